@@ -1,0 +1,5 @@
+// Texts shown to the guest, exactly as the operator wrote them (misspellings included); " \n " keeps its blanks.
+export const MESSAGE_NOT_FOUND = 'Guest Portal not found';
+export const MESSAGE_SERVER_ERROR = 'Internalnal Server error, please try again \n or contact the host';
+export const MESSAGE_NETWORK_ERROR = 'Error Loading Velmora \n Network error';
+export const ERROR_TITLE = 'Error';

@@ -1,0 +1,6 @@
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './app/MyApp.tsx';
+import { registerPlatform } from './platform/register.ts';
+
+registerPlatform();
+createRoot(document.getElementById('root')!).render(<MyApp />);

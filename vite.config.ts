@@ -1,0 +1,19 @@
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+import { checkPortalBaseUrl, DEMO_PORTAL_BASE_URL } from './src/portal/baseUrl.ts';
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const portalBaseUrl = checkPortalBaseUrl(env.VITE_PORTAL_BASE_URL || DEMO_PORTAL_BASE_URL);
+  return {
+    plugins: [react()],
+    define: { 'import.meta.env.VITE_PORTAL_BASE_URL': JSON.stringify(portalBaseUrl) },
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    build: { target: 'es2022', sourcemap: false },
+    test: {
+      include: ['src/**/*.test.{ts,tsx}', 'demo-portal/**/*.test.ts', 'scripts/**/*.test.ts'],
+      environment: 'node',
+    },
+  };
+});
