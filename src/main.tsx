@@ -1,3 +1,6 @@
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/700.css';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp.tsx';
 import { registerPlatform } from './platform/register.ts';
