@@ -1,0 +1,52 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { useScreenWidth } from '../platform/screen.ts';
+import { argbToCss } from './color.ts';
+
+export const CARD_HEIGHT = 250;
+export const CARD_MARGIN = 8;
+
+export interface Decoration {
+  /** 32-bit ARGB. */
+  color: number;
+  /** Top-left, top-right, bottom-right, bottom-left. */
+  radii: readonly [number, number, number, number];
+}
+
+export const STANDARD_DECORATION: Decoration = { color: 0xffffffff, radii: [6, 6, 6, 6] };
+
+/**
+ * The frame every card is drawn in: 8 of margin, as wide as the screen (limited to the room inside the margin),
+ * exactly 250 high. The content is laid out to the box and not clipped by it: content that reaches a rounded
+ * corner rounds its own corner.
+ */
+export function BoxContainer({
+  kind,
+  decoration,
+  children,
+}: {
+  kind: string;
+  decoration: Decoration;
+  children?: ReactNode;
+}) {
+  const screenWidth = useScreenWidth();
+  const [tl, tr, br, bl] = decoration.radii;
+  return (
+    <Box data-card-kind={kind} sx={{ p: `${CARD_MARGIN}px`, display: 'flex', justifyContent: 'center' }}>
+      <Box
+        data-card-box=""
+        sx={{
+          position: 'relative',
+          width: screenWidth,
+          maxWidth: '100%',
+          height: CARD_HEIGHT,
+          flex: 'none',
+          backgroundColor: argbToCss(decoration.color),
+          borderRadius: `${tl}px ${tr}px ${br}px ${bl}px`,
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,81 @@
+import ExpandLess from '@mui/icons-material/ExpandLess';
+import Flight from '@mui/icons-material/Flight';
+import Refresh from '@mui/icons-material/Refresh';
+import RequestPage from '@mui/icons-material/RequestPage';
+import { grey } from '@mui/material/colors';
+import SpeedDial, { type SpeedDialProps } from '@mui/material/SpeedDial';
+import SpeedDialAction from '@mui/material/SpeedDialAction';
+import { useState, type ReactElement } from 'react';
+
+export const MENU_ANIMATION_MS = 500;
+const GREY = grey[500];
+
+interface Entry {
+  label: string;
+  icon: ReactElement;
+  action?: () => void;
+}
+
+/**
+ * The home screen's speed dial. Only the main button opens and closes it: entries leave it open, and it comes
+ * back closed whenever it is mounted anew (the home screen removes it during every load).
+ */
+export function ActionMenu({ onRefresh }: { onRefresh: () => void }) {
+  const [open, setOpen] = useState(false);
+  // Listed top to bottom as they stand; the speed dial lists the entry nearest the main button first.
+  const entries: Entry[] = [
+    { label: 'Refresh', icon: <Refresh />, action: onRefresh },
+    { label: 'Enter Arrival/Departure Infos', icon: <Flight /> },
+    { label: 'Requests', icon: <RequestPage /> },
+  ];
+  const toggle: SpeedDialProps['onOpen'] = (_event, reason) => {
+    if (reason === 'toggle') setOpen((was) => !was);
+  };
+  return (
+    <SpeedDial
+      ariaLabel="Actions"
+      open={open}
+      onOpen={toggle}
+      onClose={(_event, reason) => {
+        if (reason === 'toggle' || reason === 'escapeKeyDown') setOpen(false);
+      }}
+      transitionDuration={MENU_ANIMATION_MS}
+      icon={<ExpandLess />}
+      FabProps={{ sx: { bgcolor: GREY, color: '#FFFFFF', '&:hover': { bgcolor: grey[600] } } }}
+      sx={{
+        position: 'absolute',
+        right: 16,
+        bottom: 16,
+        '& .MuiSpeedDial-fab svg': {
+          transition: `transform ${MENU_ANIMATION_MS}ms`,
+          transform: open ? 'rotate(180deg)' : 'none',
+        },
+        '& .MuiSpeedDialAction-fab, & .MuiSpeedDialAction-staticTooltipLabel': {
+          transitionDuration: `${MENU_ANIMATION_MS / 2}ms !important`,
+        },
+      }}
+    >
+      {[...entries].reverse().map((entry) => (
+        <SpeedDialAction
+          key={entry.label}
+          icon={entry.icon}
+          onClick={entry.action}
+          slotProps={{
+            tooltip: { title: entry.label, open: true },
+            fab: { sx: { bgcolor: GREY, color: '#FFFFFF', '&:hover': { bgcolor: grey[600] } } },
+            staticTooltipLabel: {
+              sx: {
+                bgcolor: GREY,
+                color: '#FFFFFF',
+                fontWeight: 700,
+                borderRadius: 2,
+                whiteSpace: 'nowrap',
+                boxShadow: 'none',
+              },
+            },
+          }}
+        />
+      ))}
+    </SpeedDial>
+  );
+}

@@ -1,0 +1,118 @@
+import { expect, test } from '@playwright/test';
+import { dialogText, login, openLogin, typeCredentials } from './helpers.ts';
+
+test.describe('failed validations show their error dialog', () => {
+  const cases = [
+    { what: 'no guest portal (wrong PIN)', reservation: '4711', pincode: '0000', text: 'Guest Portal not found' },
+    {
+      what: 'HTTP 500',
+      reservation: '1500',
+      pincode: '0000',
+      text: 'Internalnal Server error, please try again \n or contact the host',
+    },
+    { what: 'a body that is not JSON', reservation: '1200', pincode: '0000', text: 'Error Loading Velmora \n Network error' },
+  ];
+  for (const c of cases) {
+    test(c.what, async ({ page }) => {
+      await openLogin(page);
+      await login(page, c.reservation, c.pincode);
+      const dialog = page.getByRole('dialog', { name: 'Error' });
+      await expect(dialog).toBeVisible();
+      expect(await dialogText(dialog)).toBe(c.text);
+      await expect(dialog.getByRole('button')).toHaveText(['Ok']);
+      const okStyle = await dialog
+        .getByRole('button', { name: 'Ok' })
+        .evaluate((b) => [getComputedStyle(b).backgroundColor, getComputedStyle(b).color, getComputedStyle(b).fontWeight]);
+      expect(okStyle).toEqual(['rgb(0, 202, 113)', 'rgb(255, 255, 255)', '700']);
+      // The line break shows as a break, with the blanks around it kept.
+      expect(
+        await dialog.evaluate((node) => {
+          const id = node.getAttribute('aria-describedby')!;
+          return getComputedStyle(document.getElementById(id)!).whiteSpace;
+        }),
+      ).toBe('pre-wrap');
+    });
+  }
+});
+
+test.describe('an error dialog closes and leaves the form as it was', () => {
+  const ways = {
+    Ok: async (page: import('@playwright/test').Page) => page.getByRole('button', { name: 'Ok' }).tap(),
+    backdrop: async (page: import('@playwright/test').Page) => page.touchscreen.tap(8, 8),
+    back: async (page: import('@playwright/test').Page) => {
+      await page.goBack();
+    },
+  };
+  for (const [way, close] of Object.entries(ways)) {
+    test(`by ${way}`, async ({ page }) => {
+      await openLogin(page);
+      await login(page, '4711', '9999');
+      const dialog = page.getByRole('dialog', { name: 'Error' });
+      await expect(dialog).toBeVisible();
+      await close(page);
+      await expect(dialog).toBeHidden();
+      await expect(page.getByLabel('Reservartion Number')).toHaveValue('4711');
+      await expect(page.getByLabel('Reservartion PIN')).toHaveValue('9999');
+      // Still on the login page, ready for another try: a second attempt works the same way.
+      await page.getByRole('button', { name: 'Login to Velmora' }).tap();
+      await expect(dialog).toBeVisible();
+    });
+  }
+});
+
+test('a slow portal shows the loading view, then the network dialog after the time-out', async ({ page }) => {
+  await page.clock.install();
+  await openLogin(page);
+  await login(page, '1700', '0000');
+  await expect(page.getByTestId('ink-drop')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Login to Velmora' })).toHaveCount(0);
+  await expect(page.getByLabel('Reservartion Number')).toHaveCount(0);
+  await page.clock.runFor(29_000);
+  await expect(page.getByTestId('ink-drop')).toBeVisible();
+  await page.clock.runFor(1_500);
+  const dialog = page.getByRole('dialog', { name: 'Error' });
+  await expect(dialog).toBeVisible();
+  expect(await dialogText(dialog)).toBe('Error Loading Velmora \n Network error');
+  await expect(page.getByLabel('Reservartion Number')).toHaveValue('1700');
+});
+
+test('success opens the home page; back returns to the form with both texts, the PIN masked', async ({ page }) => {
+  await openLogin(page);
+  await login(page, '4711', '2468');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Login to Velmora' })).toBeHidden();
+  expect(page.url()).not.toContain('2468');
+  expect(JSON.stringify(await page.evaluate(() => history.state))).not.toContain('2468');
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Login to Velmora' })).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toHaveCount(0);
+  await expect(page.getByLabel('Reservartion Number')).toHaveValue('4711');
+  const pin = page.getByLabel('Reservartion PIN');
+  await expect(pin).toHaveValue('2468');
+  await expect(pin).toHaveAttribute('type', 'password');
+});
+
+test('the form offers the numeric keyboard, centres its texts and names its fields by their labels', async ({ page }) => {
+  await openLogin(page);
+  await typeCredentials(page, '12', '34');
+  for (const label of ['Reservartion Number', 'Reservartion PIN']) {
+    const field = page.getByLabel(label);
+    await expect(field).toHaveAttribute('inputmode', 'numeric');
+    expect(await field.evaluate((n) => getComputedStyle(n).textAlign)).toBe('center');
+  }
+  const logo = await page.getByRole('img', { name: 'Velmora' }).evaluate((img) => {
+    const box = img.parentElement!.getBoundingClientRect();
+    return [box.width, box.height];
+  });
+  expect(logo).toEqual([250, 245]);
+  const button = await page.getByRole('button', { name: 'Login to Velmora' }).boundingBox();
+  expect(button?.x).toBe(10);
+  expect(button?.width).toBe(412 - 20);
+  // The gradient runs top to bottom only, so both edges of any row share one colour.
+  const background = await page
+    .getByRole('main')
+    .evaluate((main) => getComputedStyle(main.parentElement!).backgroundImage);
+  expect(background).toBe('linear-gradient(rgb(255, 255, 255), rgb(255, 236, 217), rgb(255, 181, 107))');
+  await expect(page).toHaveTitle('Velmora');
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
+});
