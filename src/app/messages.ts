@@ -2,4 +2,6 @@
 export const MESSAGE_NOT_FOUND = 'Guest Portal not found';
 export const MESSAGE_SERVER_ERROR = 'Internalnal Server error, please try again \n or contact the host';
 export const MESSAGE_NETWORK_ERROR = 'Error Loading Velmora \n Network error';
+// Ours, in the same voice: a document that arrived but cannot be read or turned into cards.
+export const MESSAGE_DOCUMENT_ERROR = 'Error Loading Velmora \n Reservation data could not be read';
 export const ERROR_TITLE = 'Error';

@@ -1,4 +1,81 @@
-export function HomeScreen(props: { reservation: string; pincode: string }) {
-  void props;
-  return <div data-testid="home-screen" style={{ height: '100%' }} />;
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { amber } from '@mui/material/colors';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { listcolorsGradient } from '../app/consts.ts';
+import { portalClient } from '../app/portal.ts';
+import { Card } from '../cards/Card.tsx';
+import { InkDrop } from '../platform/InkDrop.tsx';
+import { useDialog } from '../platform/ModalDialog.tsx';
+import { WavyText } from '../platform/WavyText.tsx';
+import { ActionMenu } from './ActionMenu.tsx';
+import { HomeScreenState, type HomeScreenSnapshot } from './HomeScreenState.ts';
+
+const SAFE_AREA = {
+  position: 'absolute',
+  top: 'env(safe-area-inset-top, 0px)',
+  right: 'env(safe-area-inset-right, 0px)',
+  bottom: 'env(safe-area-inset-bottom, 0px)',
+  left: 'env(safe-area-inset-left, 0px)',
+} as const;
+
+function getBody(snapshot: HomeScreenSnapshot): ReactNode {
+  if (snapshot.loading) {
+    return (
+      <Box
+        role="status"
+        sx={{ ...SAFE_AREA, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <InkDrop color={amber[100]} />
+        <Box sx={{ height: 30, flex: 'none' }} />
+        <Typography component="div">
+          <WavyText text="Loading Velmora ..." />
+        </Typography>
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ ...SAFE_AREA, background: listcolorsGradient }}>
+      <Box data-testid="card-column" sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        {snapshot.widgetlist.map((record, i) => (
+          <Card key={i} record={record} />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+function getActionButtons(snapshot: HomeScreenSnapshot, onRefresh: () => void): ReactNode {
+  if (snapshot.loading) return null;
+  return (
+    <Box sx={{ ...SAFE_AREA, pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } }}>
+      <ActionMenu onRefresh={onRefresh} />
+    </Box>
+  );
+}
+
+/** The reservation as a column of cards, loaded with the credentials that opened the screen. */
+export function HomeScreen({ reservation, pincode }: { reservation: string; pincode: string }) {
+  // The first load starts while the state is created, so the first frame is already the loading view.
+  const [state] = useState(() => {
+    const created = new HomeScreenState({ client: portalClient, reservation, pincode });
+    void created.loaddata();
+    return created;
+  });
+  useEffect(() => () => state.dispose(), [state]);
+  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
+
+  const showDialog = useDialog();
+  useEffect(() => {
+    if (!snapshot.dialog) return;
+    showDialog({ kind: 'error', title: snapshot.dialog.title, text: snapshot.dialog.text });
+    state.dismissDialog();
+  }, [snapshot.dialog, showDialog, state]);
+
+  return (
+    <Box data-testid="home-screen" sx={{ position: 'relative', height: '100%', bgcolor: 'background.default' }}>
+      {getBody(snapshot)}
+      {getActionButtons(snapshot, () => void state.loaddata())}
+    </Box>
+  );
 }

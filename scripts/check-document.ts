@@ -1,0 +1,240 @@
+/**
+ * Checks a guest-portal document the way the app reads it, for the developers who write the portal service:
+ * prints the cards the home screen would show, or where and why the document is refused.
+ */
+import { readFile } from 'node:fs/promises';
+import { pathToFileURL } from 'node:url';
+import { assembleCards } from '../src/home/assemble.ts';
+import type { CardRecord } from '../src/home/cards.ts';
+import { colourText } from '../src/home/colour.ts';
+import { DocumentUnusable } from '../src/home/unusable.ts';
+import { DocumentRejected, readGuestPortalBody } from '../src/portal/guestportaldata.ts';
+
+export const USAGE = `Usage: npm run check-document -- [options] FILE
+
+Reads a guest-portal document as the app does and prints the cards that the home screen would show, in
+order, or the reason why the app refuses the document.
+
+  FILE                    the document body; - reads standard input
+  --content-type VALUE    decode the bytes by this Content-Type header's charset, as the app does with
+                          the service's answer (no charset, or an unknown one: ISO-8859-1); without this
+                          option the bytes must be strict UTF-8
+  --now DATE-TIME         the current time, for a missing Date_from or Date_to, e.g. 2027-06-14T09:30:00
+                          (local time, TZ decides the zone) or 2027-06-14T07:30:00Z; default: the clock
+  --json                  print one JSON object: {"ok":true,"cards":[…]} or
+                          {"ok":false,"stage":"read"|"assemble","path":"…","reason":"…"}
+  --help                  print this text
+
+Exit status: 0 the document gives cards, 1 the app refuses it, 2 bad arguments or an unreadable file.
+`;
+
+export interface Io {
+  stdout(text: string): void;
+  stderr(text: string): void;
+  readStdin(): Promise<Uint8Array>;
+  readFile(path: string): Promise<Uint8Array>;
+  now(): Date;
+}
+
+interface Options {
+  file: string;
+  json: boolean;
+  contentType: string | null;
+  now: Date | null;
+}
+
+class BadArguments extends Error {}
+
+// An ISO 8601 date-time as JavaScript's Date reads it. A bare date is refused: Date would take it as UTC.
+const NOW = /^(?:\d{4}|[+-]\d{6})-\d\d-\d\dT\d\d:\d\d(?::\d\d(?:\.\d{1,3})?)?(?:Z|[+-]\d\d:\d\d)?$/;
+
+function parseArguments(argv: readonly string[]): Options | 'help' {
+  const positional: string[] = [];
+  let json = false;
+  let contentType: string | null = null;
+  let now: Date | null = null;
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i] ?? '';
+    const [name, inline] = arg.startsWith('--') && arg.includes('=') ? splitOnce(arg) : [arg, undefined];
+    const value = (): string => {
+      if (inline !== undefined) return inline;
+      const next = argv[++i];
+      if (next === undefined) throw new BadArguments(`${name} needs a value`);
+      return next;
+    };
+    if (name === '--') {
+      positional.push(...argv.slice(i + 1));
+      break;
+    } else if (name === '--help' || name === '-h') {
+      return 'help';
+    } else if (name === '--json' && inline === undefined) {
+      json = true;
+    } else if (name === '--content-type') {
+      contentType = value();
+    } else if (name === '--now') {
+      const text = value();
+      const time = NOW.test(text) ? new Date(text) : null;
+      if (time === null || Number.isNaN(time.getTime())) {
+        throw new BadArguments(
+          `--now ${JSON.stringify(text)} is not a date-time such as 2027-06-14T09:30:00`,
+        );
+      }
+      now = time;
+    } else if (name.startsWith('-') && name !== '-') {
+      throw new BadArguments(`unknown option ${arg}`);
+    } else {
+      positional.push(arg);
+    }
+  }
+  if (positional.length !== 1) {
+    throw new BadArguments(positional.length === 0 ? 'no FILE given' : 'more than one FILE given');
+  }
+  return { file: positional[0] ?? '', json, contentType, now };
+}
+
+function splitOnce(arg: string): [string, string] {
+  const at = arg.indexOf('=');
+  return [arg.slice(0, at), arg.slice(at + 1)];
+}
+
+/** Runs the command; resolves to the exit status. */
+export async function main(argv: readonly string[], io: Io): Promise<number> {
+  let options: Options | 'help';
+  try {
+    options = parseArguments(argv);
+  } catch (e) {
+    if (!(e instanceof BadArguments)) throw e;
+    io.stderr(`check-document: ${e.message}\n\n${USAGE}`);
+    return 2;
+  }
+  if (options === 'help') {
+    io.stdout(USAGE);
+    return 0;
+  }
+
+  let body: Uint8Array;
+  try {
+    body = options.file === '-' ? await io.readStdin() : await io.readFile(options.file);
+  } catch (e) {
+    const what = options.file === '-' ? 'standard input' : JSON.stringify(options.file);
+    io.stderr(`check-document: cannot read ${what}: ${e instanceof Error ? e.message : String(e)}\n`);
+    return 2;
+  }
+
+  // Without a header the service's developers mean UTF-8; the app would fall back to ISO-8859-1.
+  const contentType = options.contentType ?? 'application/json; charset=utf-8';
+  let cards: CardRecord[];
+  try {
+    cards = assembleCards(readGuestPortalBody(contentType, body), options.now ?? io.now());
+  } catch (e) {
+    if (!(e instanceof DocumentRejected || e instanceof DocumentUnusable)) throw e;
+    const stage = e instanceof DocumentRejected ? 'read' : 'assemble';
+    if (options.json) {
+      io.stdout(JSON.stringify({ ok: false, stage, path: e.path, reason: e.reason }, null, 2) + '\n');
+    } else {
+      io.stdout(
+        `${stage === 'read' ? 'Rejected while reading' : 'Unusable while assembling the cards'}\n` +
+          `  at:     ${e.path === '' ? '(the whole document)' : e.path}\n` +
+          `  reason: ${e.reason}\n`,
+      );
+    }
+    return 1;
+  }
+
+  if (options.json) {
+    io.stdout(JSON.stringify({ ok: true, cards: cards.map(cardJson) }, null, 2) + '\n');
+  } else {
+    io.stdout(`${cards.length} card${cards.length === 1 ? '' : 's'}\n` + cards.map(cardText).join(''));
+  }
+  return 0;
+}
+
+type Plain = string | number | boolean | readonly string[] | readonly Record<string, Plain>[];
+
+/** A card's fields in record order, colours as their 0xAARRGGBB text. */
+function cardFields(card: CardRecord): [string, Plain][] {
+  switch (card.kind) {
+    case 'ClientInfo':
+      return [
+        ['fullName', card.fullName],
+        ['email', card.email],
+        ['phone', card.phone],
+        ['dateFromText', card.dateFromText],
+        ['dateToText', card.dateToText],
+        ['logoUrl', card.logoUrl],
+      ];
+    case 'LocationInfo':
+      return [
+        ['latitude', card.latitude],
+        ['longitude', card.longitude],
+        ['propertyName', card.propertyName],
+        ['addressLine', card.addressLine],
+      ];
+    case 'AccessControll':
+      return [
+        ['elementNames', card.elementNames],
+        ['accessCode', card.accessCode],
+        ['assetName', card.assetName],
+        ['backgroundColor', colourText(card.backgroundColor)],
+        ['imageBackgroundColor', colourText(card.imageBackgroundColor)],
+        ['elementNameColor', colourText(card.elementNameColor)],
+        ['codeColor', colourText(card.codeColor)],
+      ];
+    case 'EmergencyKeySafeBoxS':
+      return [
+        ['boxes', card.boxes.map((box) => ({ code: box.code, name: box.name, allowShow: box.allowShow }))],
+      ];
+    case 'WifiInfo':
+      return [
+        ['wifiName', card.wifiName],
+        ['wifiPass', card.wifiPass],
+      ];
+    case 'PictureViewer':
+    case 'VideoViewer':
+      return [['url', card.url]];
+    case 'ContactUsViewer':
+      return [
+        ['phoneNo', card.phoneNo],
+        ['logoUrl', card.logoUrl],
+      ];
+  }
+}
+
+function cardJson(card: CardRecord): Record<string, Plain> {
+  // JSON has no NaN or Infinity: those coordinates are written as their text.
+  const fields = cardFields(card).map(([name, value]) => [
+    name,
+    typeof value === 'number' && !Number.isFinite(value) ? String(value) : value,
+  ]);
+  return Object.fromEntries([['kind', card.kind], ...fields]);
+}
+
+// Texts are quoted, so that blanks, line breaks and the text "null" read unmistakably.
+function cardText(card: CardRecord, index: number): string {
+  const lines = cardFields(card).map(([name, value]) => {
+    if (typeof value === 'number' || name.endsWith('Color')) return `  ${name}: ${String(value)}\n`;
+    if (name === 'boxes' && Array.isArray(value)) {
+      return value.map((box, i) => `  boxes[${i}]: ${JSON.stringify(box)}\n`).join('');
+    }
+    return `  ${name}: ${JSON.stringify(value)}\n`;
+  });
+  return `${index + 1}. ${card.kind}\n${lines.join('')}`;
+}
+
+async function readAll(stream: NodeJS.ReadableStream): Promise<Uint8Array> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of stream) chunks.push(typeof chunk === 'string' ? Buffer.from(chunk) : chunk);
+  return new Uint8Array(Buffer.concat(chunks));
+}
+
+export const processIo: Io = {
+  stdout: (text) => process.stdout.write(text),
+  stderr: (text) => process.stderr.write(text),
+  readStdin: () => readAll(process.stdin),
+  readFile: async (path) => new Uint8Array(await readFile(path)),
+  now: () => new Date(),
+};
+
+if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  process.exitCode = await main(process.argv.slice(2), processIo);
+}

@@ -1,0 +1,44 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import ErrorIcon from '@mui/icons-material/Error';
+import type { CSSProperties } from 'react';
+import { NetworkImage, type NaturalSize } from '../platform/NetworkImage.tsx';
+
+export interface NetworkPictureProps {
+  url: string;
+  /** Applies to the picture and to both indicators alike. */
+  opacity?: number;
+  /** The outer box. */
+  style?: CSSProperties;
+  /** How the picture is sized inside the outer box. */
+  imgStyle?: CSSProperties;
+  /**
+   * Draws both indicators this many px high instead of at their default sizes, for cards that scale their
+   * whole content to a height.
+   */
+  indicatorSize?: number;
+  alt?: string;
+  onNaturalSize?: (size: NaturalSize) => void;
+}
+
+/** The app's network picture: a spinning progress indicator while loading, the error icon on failure. */
+export function NetworkPicture({
+  url,
+  opacity,
+  style,
+  imgStyle,
+  indicatorSize,
+  alt,
+  onNaturalSize,
+}: NetworkPictureProps) {
+  return (
+    <NetworkImage
+      src={url}
+      alt={alt}
+      style={opacity === undefined ? style : { ...style, opacity }}
+      imgStyle={imgStyle}
+      onNaturalSize={onNaturalSize}
+      loading={<CircularProgress size={indicatorSize} />}
+      error={<ErrorIcon sx={indicatorSize === undefined ? undefined : { fontSize: indicatorSize }} />}
+    />
+  );
+}

@@ -1,0 +1,272 @@
+process.env.TZ = 'Asia/Kolkata';
+
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { MESSAGE_DOCUMENT_ERROR, MESSAGE_NETWORK_ERROR, MESSAGE_SERVER_ERROR } from '../app/messages.ts';
+import { fullDocument } from '../portal/guestportaldata.fixture.ts';
+import { fetchHttp, type HttpGet } from '../portal/http.ts';
+import { writeJson } from '../portal/json.ts';
+import { HomeScreenState, type HomeScreenSnapshot } from './HomeScreenState.ts';
+
+type Handler = (req: IncomingMessage, res: ServerResponse) => void;
+
+let handler: Handler;
+const requests: string[] = [];
+const server = createServer((req, res) => {
+  requests.push(req.url ?? '');
+  handler(req, res);
+});
+let baseUrl = '';
+
+beforeAll(async () => {
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+beforeEach(() => {
+  requests.length = 0;
+});
+
+const GOOD = writeJson(fullDocument());
+
+function answer(
+  status: number,
+  body: string | Uint8Array,
+  contentType = 'application/json; charset=utf-8',
+): Handler {
+  return (_req, res) => {
+    res.writeHead(status, { 'Content-Type': contentType });
+    res.end(body);
+  };
+}
+
+function stateFor(http: HttpGet = fetchHttp, base = baseUrl) {
+  const state = new HomeScreenState({
+    client: { baseUrl: base, http },
+    reservation: '5521 & co',
+    pincode: '0042',
+    now: () => new Date('2026-03-01T00:00:00Z'),
+  });
+  const seen: HomeScreenSnapshot[] = [];
+  state.subscribe(() => seen.push(state.getSnapshot()));
+  return { state, seen };
+}
+
+describe('HomeScreenState.loaddata', () => {
+  it('shows the loading view at once, then the cards of the document', async () => {
+    handler = answer(200, GOOD);
+    const { state, seen } = stateFor();
+    const first = state.getSnapshot();
+    expect(first).toEqual({ loading: false, widgetlist: [], dialog: null });
+
+    const load = state.loaddata();
+    expect(state.loading).toBe(true);
+    expect(state.getSnapshot()).not.toBe(first);
+    expect(await load).toBe(true);
+
+    expect(requests).toEqual(['/GuestPortal_GetReservation?reservation=5521%20%26%20co&pincode=0042']);
+    expect(state.loading).toBe(false);
+    expect(state.dialog).toBeNull();
+    expect(state.widgetlist.map((c) => c.kind)).toEqual([
+      'ClientInfo',
+      'LocationInfo',
+      'AccessControll',
+      'AccessControll',
+      'EmergencyKeySafeBoxS',
+      'WifiInfo',
+      'PictureViewer',
+      'VideoViewer',
+      'ContactUsViewer',
+    ]);
+    expect(seen.map((s) => s.loading)).toEqual([true, false]);
+    expect(seen[1]).toBe(state.getSnapshot());
+    expect(Object.isFrozen(state.getSnapshot())).toBe(true);
+    expect(Object.isFrozen(state.widgetlist)).toBe(true);
+  });
+
+  it('uses the clock it was given for a missing departure, in local time', async () => {
+    const doc = fullDocument();
+    delete (doc['Reservationinfo'] as Record<string, unknown>)['Date_to'];
+    handler = answer(200, writeJson(doc));
+    const { state } = stateFor();
+    expect(await state.loaddata()).toBe(true);
+    const guest = state.widgetlist[0];
+    expect(guest?.kind === 'ClientInfo' && guest.dateToText).toBe('01/03/2026 05:30');
+  });
+
+  it('decodes the body by the charset of the answer', async () => {
+    const doc = fullDocument();
+    (doc['Reservationinfo'] as Record<string, unknown>)['ClientName'] = 'Zoë';
+    handler = answer(200, writeJson(doc), 'application/json');
+    const { state } = stateFor();
+    expect(await state.loaddata()).toBe(true);
+    const guest = state.widgetlist[0];
+    expect(guest?.kind === 'ClientInfo' && guest.fullName).toBe('ZoÃ« Okafor');
+  });
+
+  it.each<[string, Handler, string]>([
+    ['HTTP 500', answer(500, GOOD), MESSAGE_SERVER_ERROR],
+    ['HTTP 404', answer(404, GOOD), MESSAGE_SERVER_ERROR],
+    ['HTTP 204', answer(204, ''), MESSAGE_SERVER_ERROR],
+    ['a body that is not JSON', answer(200, '<html>busy</html>'), MESSAGE_DOCUMENT_ERROR],
+    ['a JSON array', answer(200, '[]'), MESSAGE_DOCUMENT_ERROR],
+    ['a rejected document', answer(200, '{"Status":"200"}'), MESSAGE_DOCUMENT_ERROR],
+    ['malformed UTF-8', answer(200, new Uint8Array([0x7b, 0xc3, 0x7d])), MESSAGE_DOCUMENT_ERROR],
+    ['a malformed Content-Type', answer(200, GOOD, 'application/json; charset="'), MESSAGE_DOCUMENT_ERROR],
+    [
+      'an unusable document, failing after cards were made',
+      answer(200, GOOD.replace('"element_id":"0x1F"', '"element_id":"A12"')),
+      MESSAGE_DOCUMENT_ERROR,
+    ],
+    [
+      'a connection that breaks mid-answer',
+      (_req, res) => {
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '5000' });
+        res.write(GOOD.slice(0, 100));
+        setTimeout(() => res.destroy(), 20);
+      },
+      MESSAGE_NETWORK_ERROR,
+    ],
+  ])('keeps the previous cards after %s and says so', async (_case, failing, text) => {
+    handler = answer(200, GOOD);
+    const { state, seen } = stateFor();
+    await state.loaddata();
+    const before = state.widgetlist;
+    expect(before).toHaveLength(9);
+
+    handler = failing;
+    expect(await state.loaddata()).toBe(false);
+    expect(state.loading).toBe(false);
+    expect(state.widgetlist).toBe(before);
+    expect(state.dialog).toEqual({ title: 'Error', text });
+    expect(seen.map((s) => [s.loading, s.widgetlist.length, s.dialog?.text ?? null])).toEqual([
+      [true, 0, null],
+      [false, 9, null],
+      [true, 9, null],
+      [false, 9, text],
+    ]);
+
+    state.dismissDialog();
+    expect(state.dialog).toBeNull();
+    expect(state.widgetlist).toBe(before);
+    expect(seen).toHaveLength(5);
+  });
+
+  it('ends a first load whose service cannot be reached with no cards and the network text', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((resolve) => closed.close(resolve));
+
+    const { state } = stateFor(fetchHttp, `http://127.0.0.1:${port}`);
+    expect(await state.loaddata()).toBe(false);
+    expect(state.getSnapshot()).toEqual({
+      loading: false,
+      widgetlist: [],
+      dialog: { title: 'Error', text: MESSAGE_NETWORK_ERROR },
+    });
+  });
+
+  it('starts the next load without the old dialog', async () => {
+    handler = answer(500, '');
+    const { state } = stateFor();
+    await state.loaddata();
+    expect(state.dialog?.text).toBe(MESSAGE_SERVER_ERROR);
+    handler = answer(200, GOOD);
+    const load = state.loaddata();
+    expect(state.dialog).toBeNull();
+    expect(await load).toBe(true);
+  });
+
+  it('joins a load that is under way instead of sending a second request', async () => {
+    handler = answer(200, GOOD);
+    const { state } = stateFor();
+    const one = state.loaddata();
+    const two = state.loaddata();
+    expect(two).toBe(one);
+    await one;
+    expect(requests).toHaveLength(1);
+  });
+});
+
+describe('HomeScreenState.dispose', () => {
+  /** Holds each request until the test lets it answer; tells when the client gave up on it. */
+  function heldAnswers() {
+    const held: { release: () => void; closed: Promise<void> }[] = [];
+    handler = (_req, res) => {
+      let closedEarly!: () => void;
+      const closed = new Promise<void>((resolve) => (closedEarly = resolve));
+      res.on('close', () => closedEarly());
+      held.push({ release: () => answer(200, GOOD)(_req, res), closed });
+    };
+    return held;
+  }
+
+  async function untilHeld(held: unknown[]): Promise<void> {
+    while (held.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+
+  it('cancels the waiting request and changes nothing, notifying no one', async () => {
+    const held = heldAnswers();
+    const { state, seen } = stateFor();
+    const load = state.loaddata();
+    await untilHeld(held);
+    const during = state.getSnapshot();
+    const countBefore = seen.length;
+
+    state.dispose();
+    await held[0]?.closed; // the client hung up: the request was aborted
+    held[0]?.release();
+    expect(await load).toBe(false);
+    expect(state.getSnapshot()).toBe(during);
+    expect(seen).toHaveLength(countBefore);
+  });
+
+  it('ignores an answer that still arrives after dispose', async () => {
+    const held = heldAnswers();
+    // A client that does not honour the abort, so that the answer really comes back.
+    const stubborn: HttpGet = (url) => fetchHttp(url, new AbortController().signal);
+    const { state, seen } = stateFor(stubborn);
+    let answered = false;
+    const load = state.loaddata().finally(() => (answered = true));
+    await untilHeld(held);
+    const during = state.getSnapshot();
+    const countBefore = seen.length;
+    const lateListener: string[] = [];
+    state.subscribe(() => lateListener.push('called'));
+
+    state.dispose();
+    held[0]?.release();
+    expect(await load).toBe(false);
+    expect(answered).toBe(true);
+    expect(state.getSnapshot()).toBe(during);
+    expect(state.loading).toBe(true);
+    expect(seen).toHaveLength(countBefore);
+    expect(lateListener).toEqual([]);
+
+    state.dismissDialog();
+    expect(await state.loaddata()).toBe(false);
+    expect(state.getSnapshot()).toBe(during);
+    expect(requests).toHaveLength(1);
+  });
+
+  it('stops notifying a listener that unsubscribed', async () => {
+    handler = answer(200, GOOD);
+    const state = new HomeScreenState({
+      client: { baseUrl, http: fetchHttp },
+      reservation: '1',
+      pincode: '2',
+    });
+    const calls: number[] = [];
+    const listener = () => calls.push(1);
+    const unsubscribeA = state.subscribe(listener);
+    state.subscribe(listener);
+    unsubscribeA();
+    await state.loaddata();
+    expect(calls).toHaveLength(2);
+  });
+});
