@@ -13,6 +13,7 @@ export default defineConfig(({ mode }) => {
     build: { target: 'es2022', sourcemap: false },
     test: {
       include: ['src/**/*.test.{ts,tsx}', 'demo-portal/**/*.test.ts', 'scripts/**/*.test.ts'],
+      exclude: ['**/node_modules/**', '**/.git/**', '**/*.browser.test.tsx'],
       environment: 'node',
     },
   };

@@ -19,14 +19,27 @@ function DateRow({ icon, text, width }: { icon: ReactNode; text: string; width: 
   return (
     <Box sx={{ width, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {icon}
-      <Box component="span" sx={{ fontSize: 26, lineHeight: 1.2, color: BLACK, whiteSpace: 'pre', flex: 'none' }}>
+      <Box
+        component="span"
+        sx={{ fontSize: 26, lineHeight: 1.2, color: BLACK, whiteSpace: 'pre', flex: 'none' }}
+      >
         {text}
       </Box>
     </Box>
   );
 }
 
-function ContactRow({ icon, text, size, width }: { icon: ReactNode; text: string; size: number; width: number }) {
+function ContactRow({
+  icon,
+  text,
+  size,
+  width,
+}: {
+  icon: ReactNode;
+  text: string;
+  size: number;
+  width: number;
+}) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center' }}>
       {icon}
@@ -48,25 +61,60 @@ export function ClientInfoCard({ record }: { record: ClientInfo }) {
           url={record.logoUrl}
           opacity={0.2}
           alt=""
-          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
           imgStyle={{ maxWidth: '100%', maxHeight: '100%', display: 'block' }}
         />
         <Box
           data-block="stay"
-          sx={{ position: 'absolute', left: INSET, top: INSET, width: screenWidth, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+          sx={{
+            position: 'absolute',
+            left: INSET,
+            top: INSET,
+            width: screenWidth,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-start',
+          }}
         >
-          <AutoSizeText text={record.fullName} nominalSize={28} maxLines={2} color={BLACK} width={screenWidth} />
-          <DateRow icon={<ShareArrivalTimeSharp aria-label="Arrival" />} text={record.dateFromText} width={screenWidth} />
+          <AutoSizeText
+            text={record.fullName}
+            nominalSize={28}
+            maxLines={2}
+            color={BLACK}
+            width={screenWidth}
+          />
+          <DateRow
+            icon={<ShareArrivalTimeSharp aria-label="Arrival" />}
+            text={record.dateFromText}
+            width={screenWidth}
+          />
           <Box sx={{ width: screenWidth, display: 'flex', justifyContent: 'center' }}>
             <Typography component="span" aria-hidden="true">
               {'\u2193'}
             </Typography>
           </Box>
-          <DateRow icon={<DepartureBoard aria-label="Departure" />} text={record.dateToText} width={screenWidth} />
+          <DateRow
+            icon={<DepartureBoard aria-label="Departure" />}
+            text={record.dateToText}
+            width={screenWidth}
+          />
         </Box>
         <Box
           data-block="contact"
-          sx={{ position: 'absolute', left: INSET, bottom: INSET, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+          sx={{
+            position: 'absolute',
+            left: INSET,
+            bottom: INSET,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-start',
+          }}
         >
           <ContactRow
             icon={<Email aria-label="E-mail" sx={{ fontSize: CONTACT_ICON }} />}

@@ -24,7 +24,13 @@ function getBody(snapshot: HomeScreenSnapshot): ReactNode {
     return (
       <Box
         role="status"
-        sx={{ ...SAFE_AREA, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+        sx={{
+          ...SAFE_AREA,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         <InkDrop color={amber[100]} />
         <Box sx={{ height: 30, flex: 'none' }} />
@@ -36,7 +42,10 @@ function getBody(snapshot: HomeScreenSnapshot): ReactNode {
   }
   return (
     <Box sx={{ ...SAFE_AREA, background: listcolorsGradient }}>
-      <Box data-testid="card-column" sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <Box
+        data-testid="card-column"
+        sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+      >
         {snapshot.widgetlist.map((record, i) => (
           <Card key={i} record={record} />
         ))}
@@ -73,7 +82,10 @@ export function HomeScreen({ reservation, pincode }: { reservation: string; pinc
   }, [snapshot.dialog, showDialog, state]);
 
   return (
-    <Box data-testid="home-screen" sx={{ position: 'relative', height: '100%', bgcolor: 'background.default' }}>
+    <Box
+      data-testid="home-screen"
+      sx={{ position: 'relative', height: '100%', bgcolor: 'background.default' }}
+    >
       {getBody(snapshot)}
       {getActionButtons(snapshot, () => void state.loaddata())}
     </Box>

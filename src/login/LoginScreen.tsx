@@ -5,7 +5,12 @@ import Typography from '@mui/material/Typography';
 import { yellow } from '@mui/material/colors';
 import { useEffect, useId, useState, type ReactNode } from 'react';
 import { listcolorsGradient } from '../app/consts.ts';
-import { ERROR_TITLE, MESSAGE_NETWORK_ERROR, MESSAGE_NOT_FOUND, MESSAGE_SERVER_ERROR } from '../app/messages.ts';
+import {
+  ERROR_TITLE,
+  MESSAGE_NETWORK_ERROR,
+  MESSAGE_NOT_FOUND,
+  MESSAGE_SERVER_ERROR,
+} from '../app/messages.ts';
 import { usePageStack } from '../app/PageStack.tsx';
 import { portalClient } from '../app/portal.ts';
 import { checklogin, type LoginResult } from '../portal/checklogin.ts';
@@ -31,7 +36,17 @@ const fieldSx = {
   '& input': { textAlign: 'center' },
 };
 
-function Field({ label, value, onChange, masked }: { label: string; value: string; onChange: (text: string) => void; masked?: boolean }) {
+function Field({
+  label,
+  value,
+  onChange,
+  masked,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  masked?: boolean;
+}) {
   const id = useId();
   return (
     <>
@@ -93,8 +108,22 @@ export function LoginScreen() {
       }}
     >
       <Box component="main" sx={{ m: 'auto', width: '100%', py: 1 }}>
-        <Box sx={{ width: 250, height: 245, mx: 'auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Box component="img" src={logo} alt="Velmora" sx={{ maxWidth: '100%', maxHeight: '100%', display: 'block' }} />
+        <Box
+          sx={{
+            width: 250,
+            height: 245,
+            mx: 'auto',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Box
+            component="img"
+            src={logo}
+            alt="Velmora"
+            sx={{ maxWidth: '100%', maxHeight: '100%', display: 'block' }}
+          />
         </Box>
         <Box sx={{ height: 20 }} />
         <Field label="Reservartion Number" value={reservation} onChange={setReservation} />
@@ -116,7 +145,13 @@ function GetBody(loading: boolean, form: () => ReactNode): ReactNode {
     <Box
       role="status"
       aria-label="Loading"
-      sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'background.default' }}
+      sx={{
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        bgcolor: 'background.default',
+      }}
     >
       <InkDrop color={yellow[500]} />
     </Box>

@@ -191,7 +191,9 @@ export function DialogHost({ children }: { children: ReactNode }) {
         onClose={close}
         slots={{ transition: ScaleFade }}
         slotProps={{
-          paper: { sx: { borderRadius: 3, px: 3, pt: 3, pb: 2.5, m: 3, width: 'calc(100% - 48px)', maxWidth: 400 } },
+          paper: {
+            sx: { borderRadius: 3, px: 3, pt: 3, pb: 2.5, m: 3, width: 'calc(100% - 48px)', maxWidth: 400 },
+          },
         }}
         aria-labelledby={titleId}
         aria-describedby={textId}
@@ -200,19 +202,39 @@ export function DialogHost({ children }: { children: ReactNode }) {
         {current && (
           <>
             <HeaderMark key={current.id} kind={current.kind} />
-            <Typography id={titleId} component="h2" variant="h6" align="center" sx={{ mt: 1.5, fontWeight: 700 }}>
+            <Typography
+              id={titleId}
+              component="h2"
+              variant="h6"
+              align="center"
+              sx={{ mt: 1.5, fontWeight: 700 }}
+            >
               {current.title}
             </Typography>
-            <Typography id={textId} align="center" sx={{ mt: 1, whiteSpace: 'pre-wrap', color: 'text.secondary' }}>
+            <Typography
+              id={textId}
+              align="center"
+              sx={{ mt: 1, whiteSpace: 'pre-wrap', color: 'text.secondary' }}
+            >
               {current.text}
             </Typography>
             <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2, mt: 3 }}>
               {current.onCancel && (
-                <Button variant="contained" disableElevation sx={buttonSx(CANCEL_RED)} onClick={press(current.onCancel)}>
+                <Button
+                  variant="contained"
+                  disableElevation
+                  sx={buttonSx(CANCEL_RED)}
+                  onClick={press(current.onCancel)}
+                >
                   Cancel
                 </Button>
               )}
-              <Button variant="contained" disableElevation sx={buttonSx(OK_GREEN)} onClick={press(current.onOk)}>
+              <Button
+                variant="contained"
+                disableElevation
+                sx={buttonSx(OK_GREEN)}
+                onClick={press(current.onOk)}
+              >
                 Ok
               </Button>
             </Box>

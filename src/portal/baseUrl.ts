@@ -13,7 +13,9 @@ export function checkPortalBaseUrl(value: string): string {
   };
   const m = /^(https?):\/\/([^/?#@\s]+)$/i.exec(value);
   if (!m) {
-    return fail('it must be an origin such as https://portal.example.com, with no path, query or trailing slash');
+    return fail(
+      'it must be an origin such as https://portal.example.com, with no path, query or trailing slash',
+    );
   }
   let url: URL;
   try {

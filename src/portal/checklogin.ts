@@ -14,7 +14,11 @@ export interface PortalClient {
 }
 
 /** Validates a reservation number and PIN, exactly as typed. Never rejects: every outcome is a code. */
-export async function checklogin(client: PortalClient, reservation: string, pincode: string): Promise<LoginResult> {
+export async function checklogin(
+  client: PortalClient,
+  reservation: string,
+  pincode: string,
+): Promise<LoginResult> {
   let answer;
   try {
     answer = await portalGet(client.http, portalUrl(client.baseUrl, 'validation', reservation, pincode), {

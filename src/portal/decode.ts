@@ -8,22 +8,23 @@ type Charset = 'utf-8' | 'us-ascii' | 'iso-8859-1';
 
 // Registered names and aliases, lower case. Only UTF-8 and US-ASCII need the list: every other name, ISO-8859-1's
 // among them, is read as ISO-8859-1. "utf8" and "ascii" are not registered but are what servers send in practice.
-const CHARSETS: Record<string, Charset> = {
-  'utf-8': 'utf-8',
-  utf8: 'utf-8',
-  csutf8: 'utf-8',
-  'us-ascii': 'us-ascii',
-  ascii: 'us-ascii',
-  'iso-ir-6': 'us-ascii',
-  'ansi_x3.4-1968': 'us-ascii',
-  'ansi_x3.4-1986': 'us-ascii',
-  'iso_646.irv:1991': 'us-ascii',
-  'iso646-us': 'us-ascii',
-  us: 'us-ascii',
-  ibm367: 'us-ascii',
-  cp367: 'us-ascii',
-  csascii: 'us-ascii',
-};
+// A Map, not an object literal: a charset named "constructor" or "__proto__" must not find Object.prototype.
+const CHARSETS = new Map<string, Charset>([
+  ['utf-8', 'utf-8'],
+  ['utf8', 'utf-8'],
+  ['csutf8', 'utf-8'],
+  ['us-ascii', 'us-ascii'],
+  ['ascii', 'us-ascii'],
+  ['iso-ir-6', 'us-ascii'],
+  ['ansi_x3.4-1968', 'us-ascii'],
+  ['ansi_x3.4-1986', 'us-ascii'],
+  ['iso_646.irv:1991', 'us-ascii'],
+  ['iso646-us', 'us-ascii'],
+  ['us', 'us-ascii'],
+  ['ibm367', 'us-ascii'],
+  ['cp367', 'us-ascii'],
+  ['csascii', 'us-ascii'],
+]);
 
 /** Which decoder a Content-Type header chooses; throws UnreadableBody for a header that is not a media type. */
 export function charsetOf(contentType: string | null): Charset {
@@ -34,7 +35,7 @@ export function charsetOf(contentType: string | null): Charset {
   } catch {
     throw new UnreadableBody(`malformed Content-Type header ${JSON.stringify(contentType)}`);
   }
-  return (charset !== undefined && CHARSETS[charset.toLowerCase()]) || 'iso-8859-1';
+  return (charset !== undefined && CHARSETS.get(charset.toLowerCase())) || 'iso-8859-1';
 }
 
 /**

@@ -45,12 +45,17 @@ export async function portalGet(
   const controller = new AbortController();
   const onCancel = () => controller.abort(cancel?.reason);
   cancel?.addEventListener('abort', onCancel);
-  const timer = setTimeout(() => controller.abort(new TransportFailure('no answer within the time-out')), timeoutMs);
+  const timer = setTimeout(
+    () => controller.abort(new TransportFailure('no answer within the time-out')),
+    timeoutMs,
+  );
   try {
     return await http(url, controller.signal);
   } catch (e) {
     if (cancel?.aborted) throw cancel.reason;
-    throw e instanceof TransportFailure ? e : new TransportFailure(e instanceof Error ? e.message : String(e));
+    throw e instanceof TransportFailure
+      ? e
+      : new TransportFailure(e instanceof Error ? e.message : String(e));
   } finally {
     clearTimeout(timer);
     cancel?.removeEventListener('abort', onCancel);

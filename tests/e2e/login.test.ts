@@ -3,14 +3,24 @@ import { dialogText, login, openLogin, typeCredentials } from './helpers.ts';
 
 test.describe('failed validations show their error dialog', () => {
   const cases = [
-    { what: 'no guest portal (wrong PIN)', reservation: '4711', pincode: '0000', text: 'Guest Portal not found' },
+    {
+      what: 'no guest portal (wrong PIN)',
+      reservation: '4711',
+      pincode: '0000',
+      text: 'Guest Portal not found',
+    },
     {
       what: 'HTTP 500',
       reservation: '1500',
       pincode: '0000',
       text: 'Internalnal Server error, please try again \n or contact the host',
     },
-    { what: 'a body that is not JSON', reservation: '1200', pincode: '0000', text: 'Error Loading Velmora \n Network error' },
+    {
+      what: 'a body that is not JSON',
+      reservation: '1200',
+      pincode: '0000',
+      text: 'Error Loading Velmora \n Network error',
+    },
   ];
   for (const c of cases) {
     test(c.what, async ({ page }) => {
@@ -22,7 +32,11 @@ test.describe('failed validations show their error dialog', () => {
       await expect(dialog.getByRole('button')).toHaveText(['Ok']);
       const okStyle = await dialog
         .getByRole('button', { name: 'Ok' })
-        .evaluate((b) => [getComputedStyle(b).backgroundColor, getComputedStyle(b).color, getComputedStyle(b).fontWeight]);
+        .evaluate((b) => [
+          getComputedStyle(b).backgroundColor,
+          getComputedStyle(b).color,
+          getComputedStyle(b).fontWeight,
+        ]);
       expect(okStyle).toEqual(['rgb(0, 202, 113)', 'rgb(255, 255, 255)', '700']);
       // The line break shows as a break, with the blanks around it kept.
       expect(
@@ -76,7 +90,9 @@ test('a slow portal shows the loading view, then the network dialog after the ti
   await expect(page.getByLabel('Reservartion Number')).toHaveValue('1700');
 });
 
-test('success opens the home page; back returns to the form with both texts, the PIN masked', async ({ page }) => {
+test('success opens the home page; back returns to the form with both texts, the PIN masked', async ({
+  page,
+}) => {
   await openLogin(page);
   await login(page, '4711', '2468');
   await expect(page.getByTestId('home-screen')).toBeVisible();
@@ -92,7 +108,9 @@ test('success opens the home page; back returns to the form with both texts, the
   await expect(pin).toHaveAttribute('type', 'password');
 });
 
-test('the form offers the numeric keyboard, centres its texts and names its fields by their labels', async ({ page }) => {
+test('the form offers the numeric keyboard, centres its texts and names its fields by their labels', async ({
+  page,
+}) => {
   await openLogin(page);
   await typeCredentials(page, '12', '34');
   for (const label of ['Reservartion Number', 'Reservartion PIN']) {

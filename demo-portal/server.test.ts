@@ -1,0 +1,282 @@
+import { readFileSync } from 'node:fs';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { readAnswerJson } from '../src/portal/answer.ts';
+import { UnreadableBody } from '../src/portal/decode.ts';
+import { isJsonObject, jsonKey, type JsonObject, type JsonValue } from '../src/portal/json.ts';
+import { startDemoPortal, type DemoPortal } from './server.ts';
+
+let portal: DemoPortal;
+
+beforeAll(async () => {
+  portal = await startDemoPortal({ port: 0 });
+});
+afterAll(() => portal.close());
+beforeEach(async () => {
+  await fetch(`${portal.url}/_demo/reset`);
+});
+
+const document = (reservation: string, pincode = '0000') =>
+  fetch(`${portal.url}/GuestPortal_GetReservation?reservation=${reservation}&pincode=${pincode}`);
+const validation = (reservation: string, pincode = '0000') =>
+  fetch(`${portal.url}/GuestPortal_Validation?reservation=${reservation}&pincode=${pincode}`);
+
+async function readDocument(response: Response): Promise<JsonValue> {
+  const body = new Uint8Array(await response.arrayBuffer());
+  return readAnswerJson({ status: response.status, headers: response.headers, body });
+}
+
+/** Every "File_url" and "CompanyLogoURL" in a document, wherever it sits. */
+function mediaUrls(value: JsonValue): string[] {
+  if (Array.isArray(value)) return value.flatMap(mediaUrls);
+  if (!isJsonObject(value)) return [];
+  return Object.entries(value).flatMap(([key, v]) =>
+    (key === 'File_url' || key === 'CompanyLogoURL') && typeof v === 'string' ? [v] : mediaUrls(v),
+  );
+}
+
+const VIDEO = readFileSync(new URL('./media/tour.webm', import.meta.url));
+
+describe('documents', () => {
+  it("points the 4711 document's media at the portal's own origin, and every one of them is served", async () => {
+    const response = await document('4711', '2468');
+    expect(response.status).toBe(200);
+    const doc = await readDocument(response);
+    expect(JSON.stringify(doc, (_, v: unknown) => (typeof v === 'bigint' ? Number(v) : v))).not.toContain(
+      '{{',
+    );
+    const urls = mediaUrls(doc);
+    expect(urls.length).toBe(6);
+    for (const url of urls) {
+      expect(url.startsWith(`${portal.url}/media/`)).toBe(true);
+      const media = await fetch(url);
+      expect(media.status).toBe(200);
+      const expected = {
+        '.jpg': 'image/jpeg',
+        '.png': 'image/png',
+        '.webm': 'video/webm',
+        '.txt': 'text/plain',
+      };
+      const ext = url.slice(url.lastIndexOf('.')) as keyof typeof expected;
+      expect(media.headers.get('content-type')).toContain(expected[ext]);
+      expect(Number(media.headers.get('content-length'))).toBe((await media.arrayBuffer()).byteLength);
+    }
+  });
+
+  it("serves 4711's document under each charset so that it reads back the same, or shows the charset rule", async () => {
+    const reference = await readDocument(await document('4711', '2468'));
+    for (const reservation of ['1301', '1601', '1602', '1603', '1608']) {
+      expect(await readDocument(await document(reservation)), reservation).toEqual(reference);
+    }
+    // UTF-8 bytes without a charset are read as ISO-8859-1: "ø" arrives as two characters.
+    for (const reservation of ['1604', '1605']) {
+      const doc = (await readDocument(await document(reservation))) as JsonObject;
+      const info = jsonKey(doc, 'Reservationinfo') as JsonObject;
+      expect(jsonKey(info, 'ClientSurName'), reservation).toBe('S\u00c3\u00b8rensen');
+    }
+    for (const reservation of ['1606', '1607', '1609']) {
+      await expect(readDocument(await document(reservation)), reservation).rejects.toThrow(UnreadableBody);
+    }
+  });
+
+  it("alternates 2001's document between good and unusable, counting from the last reset", async () => {
+    const reference = await readDocument(await document('4711', '2468'));
+    const dateTo = async () => {
+      const doc = (await readDocument(await document('2001'))) as JsonObject;
+      return jsonKey(jsonKey(doc, 'Reservationinfo') as JsonObject, 'Date_to');
+    };
+    expect(await readDocument(await document('2001'))).toEqual(reference);
+    expect(await dateTo()).toBe('tomorrow');
+    expect(await dateTo()).toBe('2027-06-21T11:00:00Z');
+    await fetch(`${portal.url}/_demo/reset`);
+    expect(await dateTo()).toBe('2027-06-21T11:00:00Z');
+    expect(await dateTo()).toBe('tomorrow');
+  });
+
+  it("restarts only 2001's alternation on a reset naming it, keeping the request counts", async () => {
+    const dateTo = async () => {
+      const doc = (await readDocument(await document('2001'))) as JsonObject;
+      return jsonKey(jsonKey(doc, 'Reservationinfo') as JsonObject, 'Date_to');
+    };
+    expect(await dateTo()).toBe('2027-06-21T11:00:00Z');
+    await fetch(`${portal.url}/_demo/reset?reservation=2001`);
+    expect(await dateTo()).toBe('2027-06-21T11:00:00Z');
+    await fetch(`${portal.url}/_demo/reset?reservation=4711`);
+    expect(await dateTo()).toBe('tomorrow');
+    expect(await (await fetch(`${portal.url}/_demo/requests`)).json()).toEqual({
+      '/GuestPortal_GetReservation': 3,
+    });
+  });
+
+  it.each([
+    ['a wrong PIN', '4711', '1234'],
+    ['an unknown reservation', '9999', '0000'],
+    ['a reservation without a document', '1804', '0000'],
+  ])('answers HTTP 404 to a document request with %s', async (_, reservation, pincode) => {
+    expect((await document(reservation, pincode)).status).toBe(404);
+  });
+
+  it('percent-decodes the query values and refuses values that do not decode', async () => {
+    expect(await (await validation('%34711', '%32%34%36%38')).json()).toEqual({
+      status: 200,
+      statusTxt: 'OK',
+    });
+    expect((await validation('4711', '%E0%A4')).status).toBe(200);
+    expect(await (await validation('4711', '%E0%A4')).json()).toMatchObject({ status: 404 });
+  });
+});
+
+describe('redirects', () => {
+  it('sends 1301 three times between 127.0.0.1 and localhost before answering', async () => {
+    const port = new URL(portal.url).port;
+    let url = `${portal.url}/GuestPortal_Validation?reservation=1301&pincode=0000`;
+    const hosts: string[] = [];
+    for (let hop = 0; hop < 3; hop++) {
+      const response = await fetch(url, { redirect: 'manual' });
+      expect(response.status).toBe(302);
+      expect(response.headers.get('access-control-allow-origin')).toBe('*');
+      url = response.headers.get('location') ?? '';
+      expect(new URL(url).port).toBe(port);
+      hosts.push(new URL(url).hostname);
+    }
+    expect(hosts).toEqual(['localhost', '127.0.0.1', 'localhost']);
+    const last = await fetch(url, { redirect: 'manual' });
+    expect(last.status).toBe(200);
+    expect(await last.json()).toEqual({ status: 200, statusTxt: 'OK' });
+  });
+});
+
+describe('CORS', () => {
+  it.each([
+    ['a validation answer', '/GuestPortal_Validation?reservation=4711&pincode=2468', 200],
+    ['a wrong-PIN document', '/GuestPortal_GetReservation?reservation=4711&pincode=0', 404],
+    ['an HTTP 500', '/GuestPortal_Validation?reservation=1500&pincode=0000', 500],
+    ['a redirect', '/GuestPortal_Validation?reservation=1302&pincode=0000', 302],
+    ['a missing picture', '/media/nothing.jpg', 404],
+    ['an unknown path', '/elsewhere', 404],
+    ['a method other than GET', '/GuestPortal_Validation', 405],
+  ])('allows any origin on %s', async (_, path, status) => {
+    const response = await fetch(portal.url + path, {
+      redirect: 'manual',
+      method: status === 405 ? 'POST' : 'GET',
+    });
+    expect(response.status).toBe(status);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+  });
+
+  it('answers a preflight', async () => {
+    const response = await fetch(`${portal.url}/GuestPortal_Validation?reservation=4711&pincode=2468`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:4173',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'x-test',
+      },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(response.headers.get('access-control-allow-methods')).toContain('GET');
+    expect(response.headers.get('access-control-allow-headers')).toBe('x-test');
+  });
+});
+
+describe('media', () => {
+  const video = `/media/tour.webm`;
+  const get = (headers: Record<string, string> = {}, method = 'GET') =>
+    fetch(portal.url + video, { headers, method });
+
+  it('serves the whole video with its type, length and a caching policy', async () => {
+    const response = await get();
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('video/webm');
+    expect(response.headers.get('accept-ranges')).toBe('bytes');
+    expect(response.headers.get('cache-control')).toMatch(/max-age=[1-9]/);
+    expect(Number(response.headers.get('content-length'))).toBe(VIDEO.length);
+    expect(Buffer.from(await response.arrayBuffer()).equals(VIDEO)).toBe(true);
+  });
+
+  it.each([
+    ['bytes=0-99', 0, 99],
+    ['bytes=100-', 100, VIDEO.length - 1],
+    ['bytes=-50', VIDEO.length - 50, VIDEO.length - 1],
+    [`bytes=10-${VIDEO.length + 1000}`, 10, VIDEO.length - 1],
+  ])('answers Range %s with 206 and the right bytes', async (range, first, last) => {
+    const response = await get({ Range: range });
+    expect(response.status).toBe(206);
+    expect(response.headers.get('content-range')).toBe(`bytes ${first}-${last}/${VIDEO.length}`);
+    expect(Number(response.headers.get('content-length'))).toBe(last - first + 1);
+    expect(Buffer.from(await response.arrayBuffer()).equals(VIDEO.subarray(first, last + 1))).toBe(true);
+  });
+
+  it.each([`bytes=${VIDEO.length}-`, 'bytes=-0', 'bytes=20-10'])(
+    'answers Range %s with 416',
+    async (range) => {
+      const response = await get({ Range: range });
+      expect(response.status).toBe(416);
+      expect(response.headers.get('content-range')).toBe(`bytes */${VIDEO.length}`);
+      expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    },
+  );
+
+  it('answers several ranges, which it does not split, with the whole file', async () => {
+    const response = await get({ Range: 'bytes=0-1,5-6' });
+    expect(response.status).toBe(200);
+    expect((await response.arrayBuffer()).byteLength).toBe(VIDEO.length);
+  });
+
+  it('answers HEAD with the headers only and a matching ETag with 304', async () => {
+    const head = await get({}, 'HEAD');
+    expect(head.status).toBe(200);
+    expect(Number(head.headers.get('content-length'))).toBe(VIDEO.length);
+    expect((await head.arrayBuffer()).byteLength).toBe(0);
+    const etag = head.headers.get('etag') ?? '';
+    expect(etag).not.toBe('');
+    expect((await get({ 'If-None-Match': etag })).status).toBe(304);
+  });
+
+  it.each([
+    '/media/..%2Fserver.ts',
+    '/media/%2e%2e%2fserver.ts',
+    '/media/.hidden.png',
+    '/media/',
+    '/media/tour',
+  ])('serves nothing outside the media folder: %s', async (path) => {
+    expect((await fetch(portal.url + path)).status).toBe(404);
+  });
+});
+
+describe('control endpoints', () => {
+  it('reports health', async () => {
+    const response = await fetch(`${portal.url}/_demo/health`);
+    expect(response.status).toBe(200);
+    expect(await response.text()).toBe('ok');
+  });
+
+  it('counts requests by path, never keeping their queries, until a reset', async () => {
+    await validation('4711', '2468');
+    await validation('4711', '9876');
+    await document('4711', '2468');
+    await fetch(`${portal.url}/media/velmora-logo.png`);
+    const text = await (await fetch(`${portal.url}/_demo/requests`)).text();
+    expect(JSON.parse(text)).toEqual({
+      '/GuestPortal_Validation': 2,
+      '/GuestPortal_GetReservation': 1,
+      '/media/velmora-logo.png': 1,
+    });
+    for (const secret of ['4711', '2468', '9876', 'pincode', '?']) expect(text).not.toContain(secret);
+    await fetch(`${portal.url}/_demo/reset`);
+    expect(await (await fetch(`${portal.url}/_demo/requests`)).json()).toEqual({});
+  });
+});
+
+describe('close', () => {
+  it('does not wait for an answer that is still being delayed', async () => {
+    const own = await startDemoPortal({ port: 0 });
+    const pending = fetch(`${own.url}/GuestPortal_Validation?reservation=1700&pincode=0000`);
+    // The request has arrived once it is counted.
+    while ((await (await fetch(`${own.url}/_demo/requests`)).text()) === '{}') {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    await own.close();
+    await expect(pending).rejects.toThrow();
+  });
+});

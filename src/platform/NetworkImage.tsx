@@ -1,0 +1,142 @@
+import Box from '@mui/material/Box';
+import { keyframes } from '@mui/material/styles';
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type SyntheticEvent,
+} from 'react';
+import { forgetPicture } from './pictureCache.ts';
+
+export const PICTURE_FADE_IN_MS = 500;
+export const LOADING_FADE_OUT_MS = 1000;
+
+const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
+const fadeOut = keyframes`from { opacity: 1; } to { opacity: 0; }`;
+
+export interface NaturalSize {
+  width: number;
+  height: number;
+}
+
+export interface NetworkImageProps {
+  src: string;
+  /** Shown while the picture is not yet available. */
+  loading: ReactNode;
+  /** Shown when the picture cannot be fetched or decoded, and at once for an empty `src`. */
+  error: ReactNode;
+  alt?: string;
+  /** The outer box, which holds the picture or one of the two elements. */
+  style?: CSSProperties;
+  /** How the picture is sized inside the outer box. */
+  imgStyle?: CSSProperties;
+  onNaturalSize?: (size: NaturalSize) => void;
+}
+
+type Phase = 'loading' | 'shown' | 'failed';
+
+/**
+ * A picture from the network: the `loading` element until it is available, then the picture, or the `error`
+ * element. A picture that arrives after the loading element was seen fades in while the loading element fades
+ * out; one that is available at once shows directly.
+ */
+export function NetworkImage(props: NetworkImageProps) {
+  // A new address starts from scratch rather than showing the previous picture meanwhile.
+  return <Picture key={props.src} {...props} />;
+}
+
+function Picture({ src, loading, error, alt = '', style, imgStyle, onNaturalSize }: NetworkImageProps) {
+  const imgRef = useRef<HTMLImageElement>(null);
+  const [phase, setPhase] = useState<Phase>(src === '' ? 'failed' : 'loading');
+  // Set when the picture arrived after the loading element was seen; the picture keeps its fade-in style.
+  const [faded, setFaded] = useState(false);
+  const [overlayGone, setOverlayGone] = useState(false);
+  const settled = useRef(phase === 'failed');
+
+  const arrive = (img: HTMLImageElement, afterLoading: boolean) => {
+    if (settled.current) return;
+    settled.current = true;
+    onNaturalSize?.({ width: img.naturalWidth, height: img.naturalHeight });
+    setFaded(afterLoading);
+    setPhase('shown');
+  };
+
+  const fail = () => {
+    if (settled.current) return;
+    settled.current = true;
+    forgetPicture(src);
+    setPhase('failed');
+  };
+
+  useLayoutEffect(() => {
+    const img = imgRef.current;
+    // Already in the page's memory: show it in the first frame, without the loading element.
+    if (img && img.complete && img.naturalWidth > 0) arrive(img, false);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only the first frame decides
+  }, []);
+
+  const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
+    const img = event.currentTarget;
+    // Decoding before the swap keeps the fade from starting on an empty frame.
+    img.decode().then(
+      () => arrive(img, true),
+      () => (img.naturalWidth > 0 ? arrive(img, true) : fail()),
+    );
+  };
+
+  const onOverlayEnd = (event: SyntheticEvent) => {
+    if (event.target === event.currentTarget) setOverlayGone(true);
+  };
+
+  return (
+    <Box
+      data-network-image={phase}
+      sx={{ position: 'relative', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}
+      style={style}
+    >
+      {phase !== 'failed' && (
+        <Box
+          component="img"
+          ref={imgRef}
+          src={src}
+          alt={alt}
+          decoding="async"
+          onLoad={onLoad}
+          onError={fail}
+          sx={
+            faded
+              ? { display: 'block', animation: `${fadeIn} ${PICTURE_FADE_IN_MS}ms ease-in` }
+              : { display: 'block' }
+          }
+          style={phase === 'shown' ? imgStyle : { ...imgStyle, display: 'none' }}
+        />
+      )}
+      {(phase === 'loading' || (phase === 'shown' && faded && !overlayGone)) && (
+        // The same element while loading and while fading out, so that the loading element is not started anew.
+        <Box
+          data-network-image-fading={phase === 'shown' ? '' : undefined}
+          aria-hidden={phase === 'shown' ? 'true' : undefined}
+          onAnimationEnd={onOverlayEnd}
+          sx={
+            phase === 'shown'
+              ? {
+                  position: 'absolute',
+                  inset: 0,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  pointerEvents: 'none',
+                  animation: `${fadeOut} ${LOADING_FADE_OUT_MS}ms ease-out forwards`,
+                }
+              : { display: 'contents' }
+          }
+        >
+          {loading}
+        </Box>
+      )}
+      {phase === 'failed' && error}
+    </Box>
+  );
+}

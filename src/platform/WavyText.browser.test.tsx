@@ -1,0 +1,133 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { commands, page } from 'vitest/browser';
+import { mount, unmountAll } from './testMount.tsx';
+import { splitCharacters, WavyText, wavyPhaseAt, wavyTiming } from './WavyText.tsx';
+
+declare module 'vitest/browser' {
+  interface BrowserCommands {
+    setReducedMotion: (reduce: boolean) => Promise<void>;
+  }
+}
+
+const LOADING = 'Loading Velmora ...';
+
+afterEach(async () => {
+  unmountAll();
+  await commands.setReducedMotion(false);
+});
+
+const characters = (host: HTMLElement) => [...host.querySelectorAll<HTMLElement>('[aria-hidden="true"]')];
+
+describe('wavy text timing', () => {
+  it.each([
+    { text: LOADING, runs: 3, runMs: 5700, starts: [0, 6700, 13400], total: 20100 },
+    { text: 'A', runs: 3, runMs: 300, starts: [0, 1300, 2600], total: 3900 },
+    { text: 'Hi!', runs: 1, runMs: 900, starts: [0], total: 1900 },
+    { text: '', runs: 3, runMs: 0, starts: [0, 1000, 2000], total: 3000 },
+  ])('$text.length characters, $runs runs', ({ text, runs, runMs, starts, total }) => {
+    const timing = wavyTiming(splitCharacters(text).length, runs);
+    expect(timing.runMs).toBe(runMs);
+    expect(timing.runStarts).toEqual(starts);
+    expect(timing.totalMs).toBe(total);
+  });
+
+  it.each([
+    [0, { kind: 'run', run: 0, char: 0 }],
+    [299, { kind: 'run', run: 0, char: 0 }],
+    [300, { kind: 'run', run: 0, char: 1 }],
+    [5699, { kind: 'run', run: 0, char: 18 }],
+    [5700, { kind: 'pause', run: 0 }],
+    [6699, { kind: 'pause', run: 0 }],
+    [6700, { kind: 'run', run: 1, char: 0 }],
+    [13400 + 5700, { kind: 'pause', run: 2 }],
+    [20099, { kind: 'pause', run: 2 }],
+    [20100, { kind: 'still' }],
+    [3_600_000, { kind: 'still' }],
+  ])('"%s" ms into "Loading Velmora ..."', (ms, phase) => {
+    expect(wavyPhaseAt(wavyTiming(19), ms)).toEqual(phase);
+  });
+
+  it('counts what a reader sees as one character as one', () => {
+    expect(splitCharacters('Café 👨‍👩‍👧 ok')).toHaveLength(9);
+  });
+});
+
+describe('WavyText', () => {
+  it('moves each character in its own slot of every run, for exactly the runs asked', () => {
+    const m = mount(<WavyText text={LOADING} />);
+    const chars = characters(m.host);
+    expect(chars.map((c) => c.textContent).join('')).toBe(LOADING);
+    const timing = wavyTiming(19);
+    chars.forEach((char, i) => {
+      const style = getComputedStyle(char);
+      expect(style.animationName).not.toBe('none');
+      expect(style.animationDuration).toBe(`${timing.cycleMs / 1000}s`);
+      expect(style.animationDelay).toBe(`${(i * 300) / 1000}s`);
+      expect(style.animationIterationCount).toBe('3');
+    });
+    // The movement of one character is over within its own 300 ms: the rest of the cycle is still.
+    const [animation] = chars[0]!.getAnimations();
+    const frames = (animation!.effect as KeyframeEffect).getKeyframes();
+    const moving = frames.filter((f) => f.transform !== 'translateY(0px)' && f.transform !== 'translateY(0)');
+    expect(moving.length).toBeGreaterThan(0);
+    for (const f of moving) expect(f.computedOffset).toBeLessThan(300 / timing.cycleMs);
+    const last = frames.filter((f) => f.computedOffset >= 300 / timing.cycleMs - 1e-9);
+    expect(last.every((f) => /translateY\(0(px)?\)/.test(String(f.transform)))).toBe(true);
+  });
+
+  it('is read as the whole text once', async () => {
+    mount(<WavyText text={LOADING} />);
+    const element = page.getByRole('img', { name: LOADING, exact: true });
+    await expect.element(element).toBeInTheDocument();
+    const node = element.element();
+    expect(characters(node as HTMLElement)).toHaveLength(19);
+    expect(node.querySelectorAll(':not([aria-hidden="true"])')).toHaveLength(0);
+  });
+
+  it('keeps blanks as wide as in plain text', () => {
+    const m = mount(
+      <div style={{ fontSize: 20, fontFamily: 'sans-serif' }}>
+        <WavyText text="a   b" />
+        <span id="plain" style={{ whiteSpace: 'pre' }}>
+          {'a   b'}
+        </span>
+      </div>,
+    );
+    const blank = characters(m.host)[1]!;
+    expect(blank.getBoundingClientRect().width).toBeGreaterThan(0);
+    const wavy = m.host.querySelector('[role="img"]')!.getBoundingClientRect().width;
+    const plain = m.host.querySelector('#plain')!.getBoundingClientRect().width;
+    expect(Math.abs(wavy - plain)).toBeLessThan(1);
+  });
+
+  it('inherits the text style of its parent', () => {
+    const m = mount(
+      <div style={{ fontSize: 23, fontWeight: 700, color: 'rgb(1, 2, 3)' }}>
+        <WavyText text="Hi" />
+      </div>,
+    );
+    const style = getComputedStyle(characters(m.host)[0]!);
+    expect([style.fontSize, style.fontWeight, style.color]).toEqual(['23px', '700', 'rgb(1, 2, 3)']);
+  });
+
+  it('does not move when the user asks for reduced motion', async () => {
+    await commands.setReducedMotion(true);
+    const m = mount(<WavyText text={LOADING} />);
+    for (const char of characters(m.host)) {
+      expect(getComputedStyle(char).animationName).toBe('none');
+      expect(char.getAnimations()).toHaveLength(0);
+    }
+  });
+
+  it('starts again from the first run when mounted anew', async () => {
+    const first = mount(<WavyText text="Wave" />);
+    const [before] = characters(first.host)[0]!.getAnimations();
+    await before!.ready;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(Number(before!.currentTime)).toBeGreaterThanOrEqual(200);
+    first.unmount();
+    const again = mount(<WavyText text="Wave" />);
+    const [after] = characters(again.host)[0]!.getAnimations();
+    expect(Number(after!.currentTime ?? 0)).toBeLessThan(100);
+  });
+});

@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
+
+export interface Mounted {
+  host: HTMLDivElement;
+  /** Renders synchronously: layout effects and the renders they cause have run when this returns. */
+  render: (node: ReactNode) => void;
+  unmount: () => void;
+}
+
+const mounted = new Set<Mounted>();
+
+/** Mounts React content into a fresh element of the test page (browser tests only). */
+export function mount(node: ReactNode, hostCss = ''): Mounted {
+  const host = document.createElement('div');
+  host.style.cssText = hostCss;
+  document.body.appendChild(host);
+  const root: Root = createRoot(host);
+  const m: Mounted = {
+    host,
+    render: (next) => flushSync(() => root.render(next)),
+    unmount: () => {
+      if (!mounted.delete(m)) return;
+      flushSync(() => root.unmount());
+      host.remove();
+    },
+  };
+  mounted.add(m);
+  m.render(node);
+  return m;
+}
+
+export function unmountAll(): void {
+  for (const m of [...mounted]) m.unmount();
+}

@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest';
+import { isJsonObject, jsonKey, JsonSyntaxError, readJson, writeJson, type JsonObject } from './json.ts';
+
+describe('readJson', () => {
+  it.each([
+    ['1', 1n],
+    ['-0', 0n],
+    ['1.0', 1],
+    ['1e2', 100],
+    ['1E+2', 100],
+    ['-2.5e-1', -0.25],
+    ['9223372036854775807', 9223372036854775807n],
+    ['-9223372036854775808', -9223372036854775808n],
+  ])('reads %s as %s: integers are bigint, everything else a number', (text, expected) => {
+    expect(readJson(text)).toBe(expected);
+  });
+
+  it('keeps a 64-bit integer exact inside a document', () => {
+    const value = readJson('{"TaskSteps":9223372036854775807,"ElementID":9007199254740993}') as JsonObject;
+    expect(jsonKey(value, 'TaskSteps')).toBe(2n ** 63n - 1n);
+    expect(jsonKey(value, 'ElementID')).toBe(9007199254740993n);
+  });
+
+  it('reads "__proto__" and "toString" as plain keys, without touching the prototype', () => {
+    const value = readJson('{"__proto__":{"status":200},"toString":"x"}') as JsonObject;
+    expect(jsonKey(value, '__proto__')).toEqual({ status: 200n });
+    expect(jsonKey(value, 'toString')).toBe('x');
+    expect(jsonKey(value, 'status')).toBeUndefined();
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+  });
+
+  it('finds no inherited members through jsonKey', () => {
+    const value = readJson('{}') as JsonObject;
+    for (const key of ['toString', 'constructor', '__proto__', 'hasOwnProperty', 'valueOf']) {
+      expect(jsonKey(value, key)).toBeUndefined();
+    }
+  });
+
+  it('keeps the last of repeated keys', () => {
+    expect(readJson('{"status":404,"status":200}')).toEqual({ status: 200n });
+  });
+
+  it('allows the four JSON blanks around a value', () => {
+    expect(readJson(' \t\r\n{"a":[1, "b", null, true]}\n ')).toEqual({ a: [1n, 'b', null, true] });
+  });
+
+  it.each([
+    ['the empty text', ''],
+    ['an unclosed object', '{"status":200'],
+    ['single quotes', "{'status':200}"],
+    ['a trailing comma', '[1,]'],
+    ['a leading zero', '01'],
+    ['NaN', 'NaN'],
+    ['text after the value', '{} x'],
+    ['plain text', 'OK'],
+    ['a byte-order mark', '\ufeff{}'],
+    ['a no-break space', '\u00a0{}'],
+    ['an unescaped control character in a string', '"a\u0001b"'],
+  ])('throws JsonSyntaxError for %s', (_, text) => {
+    expect(() => readJson(text)).toThrow(JsonSyntaxError);
+  });
+});
+
+describe('writeJson', () => {
+  it('writes bigints as exact integers and keeps key order', () => {
+    expect(writeJson({ status: 9223372036854775807n, statusTxt: null, ratio: 1.5 })).toBe(
+      '{"status":9223372036854775807,"statusTxt":null,"ratio":1.5}',
+    );
+  });
+});
+
+describe('isJsonObject', () => {
+  it.each([
+    ['an object', {}, true],
+    ['an array', [], false],
+    ['null', null, false],
+    ['a string', '{}', false],
+    ['an integer', 1n, false],
+    ['nothing', undefined, false],
+  ])('tells %s: %s', (_, value, expected) => {
+    expect(isJsonObject(value)).toBe(expected);
+  });
+});

@@ -1,0 +1,171 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO_PORTAL, dialogText, login, openLogin } from './helpers.ts';
+
+const cards = (page: Page) => page.locator('[data-card-kind]');
+const menuButton = (page: Page) => page.getByRole('button', { name: 'Actions' });
+
+async function openHome(page: Page, reservation = '4711', pincode = '2468') {
+  await openLogin(page);
+  await login(page, reservation, pincode);
+  await expect(cards(page).first()).toBeVisible();
+}
+
+async function demoRequests(page: Page): Promise<Record<string, number>> {
+  return (await page.request.get(`${DEMO_PORTAL}/_demo/requests`)).json();
+}
+
+for (const width of [360, 412]) {
+  test(`cards measure (width - 16) x 250 with 8 of margin at ${width} px`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 800 });
+    await openHome(page);
+    const boxes = await page.locator('[data-card-box]').evaluateAll((nodes) =>
+      nodes.map((n) => {
+        const r = n.getBoundingClientRect();
+        return { x: r.x, width: r.width, height: r.height, top: r.top };
+      }),
+    );
+    expect(boxes.length).toBe(await cards(page).count());
+    expect(boxes.length).toBeGreaterThan(3);
+    for (const [i, box] of boxes.entries()) {
+      expect(box).toMatchObject({ x: 8, width: width - 16, height: 250 });
+      if (i === 0) expect(box.top).toBe(8);
+      else expect(box.top - boxes[i - 1]!.top).toBe(250 + 16);
+    }
+  });
+}
+
+test('the first frame of the home screen is the loading view, which names itself', async ({ page }) => {
+  await openLogin(page);
+  await page.evaluate(() => {
+    const seen = new MutationObserver(() => {
+      const home = document.querySelector('[data-testid="home-screen"]');
+      if (!home) return;
+      (window as unknown as { firstHomeFrame: string }).firstHomeFrame = home.querySelector(
+        '[data-testid="ink-drop"]',
+      )
+        ? 'loading'
+        : 'other';
+      seen.disconnect();
+    });
+    seen.observe(document.body, { childList: true, subtree: true });
+  });
+  await login(page, '2002', '0000');
+  await expect(page.getByRole('img', { name: 'Loading Velmora ...' })).toBeVisible();
+  await expect(menuButton(page)).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { firstHomeFrame: string }).firstHomeFrame)).toBe(
+    'loading',
+  );
+  await expect(cards(page).first()).toBeVisible();
+});
+
+test('the column scrolls over a gradient that stands still', async ({ page }) => {
+  await openHome(page);
+  const column = page.getByTestId('card-column');
+  const backdrop = column.locator('..');
+  const before = await backdrop.boundingBox();
+  const firstTop = (await cards(page).first().boundingBox())!.y;
+  await column.evaluate((n) => n.scrollBy(0, 400));
+  await expect.poll(() => column.evaluate((n) => n.scrollTop)).toBe(400);
+  expect((await cards(page).first().boundingBox())!.y).toBe(firstTop - 400);
+  expect(await backdrop.boundingBox()).toEqual(before);
+  expect(await backdrop.evaluate((n) => getComputedStyle(n).backgroundImage)).toBe(
+    'linear-gradient(rgb(255, 255, 255), rgb(255, 236, 217), rgb(255, 181, 107))',
+  );
+});
+
+test('Refresh hides cards and menu while it loads, then the menu is back closed', async ({ page }) => {
+  await openHome(page, '2002', '0000');
+  const count = await cards(page).count();
+  await menuButton(page).tap();
+  await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'true');
+  await page.getByRole('menuitem', { name: 'Refresh' }).tap();
+  await expect(page.getByTestId('ink-drop')).toBeVisible();
+  await expect(cards(page)).toHaveCount(0);
+  await expect(menuButton(page)).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(count);
+  await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'false');
+});
+
+test('the other two entries change nothing and leave the menu open', async ({ page }) => {
+  await openHome(page);
+  const count = await cards(page).count();
+  await menuButton(page).tap();
+  for (const name of ['Enter Arrival/Departure Infos', 'Requests']) {
+    await page.getByRole('menuitem', { name }).tap();
+    await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'true');
+    await expect(page.getByTestId('ink-drop')).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(count);
+  }
+  // The main button alone closes it again.
+  await menuButton(page).tap();
+  await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'false');
+});
+
+test('back from the home screen returns to the form with both texts', async ({ page }) => {
+  await openHome(page);
+  await page.goBack();
+  await expect(page.getByLabel('Reservartion Number')).toHaveValue('4711');
+  await expect(page.getByLabel('Reservartion PIN')).toHaveValue('2468');
+  await expect(page.getByTestId('home-screen')).toHaveCount(0);
+});
+
+test('a refresh whose document is unusable keeps the previous cards and says so', async ({ page }) => {
+  // 2001 alternates: a good document, then an unusable one.
+  await page.request.get(`${DEMO_PORTAL}/_demo/reset?reservation=2001`);
+  await openHome(page, '2001', '0000');
+  const kinds = await cards(page).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-card-kind')));
+  await menuButton(page).tap();
+  await page.getByRole('menuitem', { name: 'Refresh' }).tap();
+  const dialog = page.getByRole('dialog', { name: 'Error' });
+  await expect(dialog).toBeVisible();
+  expect(await dialogText(dialog)).toBe('Error Loading Velmora \n Reservation data could not be read');
+  await dialog.getByRole('button', { name: 'Ok' }).tap();
+  await expect(dialog).toBeHidden();
+  expect(
+    await cards(page).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-card-kind'))),
+  ).toEqual(kinds);
+  await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'false');
+});
+
+test('a document request answered with HTTP 500 ends in the server-error dialog, the screen still usable', async ({
+  page,
+}) => {
+  await openLogin(page);
+  await login(page, '2003', '0000');
+  const dialog = page.getByRole('dialog', { name: 'Error' });
+  await expect(dialog).toBeVisible();
+  expect(await dialogText(dialog)).toBe('Internalnal Server error, please try again \n or contact the host');
+  await dialog.getByRole('button', { name: 'Ok' }).tap();
+  await expect(cards(page)).toHaveCount(0);
+  await expect(menuButton(page)).toBeVisible();
+});
+
+test('a picture shown once is not fetched again on refresh', async ({ page }) => {
+  // 2007's logo is its own file, so that no other journey running alongside fetches it.
+  const LOGO = '/media/logo-cache-check.png';
+  await page.goto('/');
+  // The picture cache works once its service worker controls the page.
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await login(page, '2007', '0000');
+  const logo = page.locator('[data-card-kind="ClientInfo"] img');
+  await expect(logo).toBeVisible();
+  await expect
+    .poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+  const before = await demoRequests(page);
+  expect(before[LOGO]).toBeGreaterThan(0);
+  await menuButton(page).tap();
+  await page.getByRole('menuitem', { name: 'Refresh' }).tap();
+  await expect
+    .poll(async () => (await demoRequests(page))['/GuestPortal_GetReservation'])
+    .toBeGreaterThan(before['/GuestPortal_GetReservation']!);
+  await expect(menuButton(page)).toBeVisible();
+  await expect(logo).toBeVisible();
+  await expect
+    .poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+  const after = await demoRequests(page);
+  expect(after[LOGO]).toBe(before[LOGO]);
+});

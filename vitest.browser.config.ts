@@ -1,0 +1,47 @@
+import { defineConfig } from 'vitest/config';
+import type { BrowserCommand } from 'vitest/node';
+import react from '@vitejs/plugin-react';
+import { playwright } from '@vitest/browser-playwright';
+
+/** Lets a test switch the page's `prefers-reduced-motion` the way a user's system setting would. */
+const setReducedMotion: BrowserCommand<[reduce: boolean]> = async ({ page }, reduce) => {
+  await page.emulateMedia({ reducedMotion: reduce ? 'reduce' : 'no-preference' });
+};
+
+export default defineConfig({
+  plugins: [react()],
+  server: { host: '127.0.0.1' },
+  // Apart from the node run's cache: the two runs bundle different dependencies.
+  cacheDir: 'node_modules/.vite/browser-tests',
+  // Bundled up front: a dependency discovered mid-run is bundled anew and leaves two copies of React in the
+  // page. The icons are thousands of small modules that only import React and MUI: served as they are.
+  optimizeDeps: {
+    include: [
+      'react',
+      'react/jsx-runtime',
+      'react/jsx-dev-runtime',
+      'react-dom',
+      'react-dom/client',
+      '@emotion/react',
+      '@emotion/styled',
+      '@mui/material',
+      '@mui/material/*',
+    ],
+    exclude: ['@mui/icons-material'],
+  },
+  test: {
+    include: ['src/**/*.browser.test.tsx'],
+    globalSetup: ['src/platform/testPictureServer.ts'],
+    browser: {
+      enabled: true,
+      headless: true,
+      provider: playwright({
+        launchOptions: { executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' },
+      }),
+      instances: [{ browser: 'chromium' }],
+      api: { host: '127.0.0.1' },
+      screenshotFailures: false,
+      commands: { setReducedMotion },
+    },
+  },
+});
