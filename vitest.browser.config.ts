@@ -26,6 +26,7 @@ export default defineConfig({
       '@emotion/styled',
       '@mui/material',
       '@mui/material/*',
+      'react-transition-group',
     ],
     exclude: ['@mui/icons-material'],
   },

@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { ClientInfo } from '../home/cards.ts';
-import { AutoSizeText } from '../platform/AutoSizeText.tsx';
+import { AutoSizeText, useTextScaleFactor } from '../platform/AutoSizeText.tsx';
 import { useScreenWidth } from '../platform/screen.ts';
 import { BoxContainer } from './BoxContainer.tsx';
 import { ShareArrivalTimeSharp } from './icons.tsx';
@@ -13,15 +13,19 @@ import { NetworkPicture } from './NetworkPicture.tsx';
 
 const INSET = 5;
 const CONTACT_ICON = 22;
+// The toolkit's default icon size, in pixels so that icons keep it whatever the text size.
+const ICON = 24;
 const BLACK = '#000000';
 
 function DateRow({ icon, text, width }: { icon: ReactNode; text: string; width: number }) {
+  // Never shrunk, but like every text it follows the user's text size.
+  const scale = useTextScaleFactor();
   return (
     <Box sx={{ width, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {icon}
       <Box
         component="span"
-        sx={{ fontSize: 26, lineHeight: 1.2, color: BLACK, whiteSpace: 'pre', flex: 'none' }}
+        sx={{ fontSize: 26 * scale, lineHeight: 1.2, color: BLACK, whiteSpace: 'pre', flex: 'none' }}
       >
         {text}
       </Box>
@@ -90,7 +94,7 @@ export function ClientInfoCard({ record }: { record: ClientInfo }) {
             width={screenWidth}
           />
           <DateRow
-            icon={<ShareArrivalTimeSharp aria-label="Arrival" />}
+            icon={<ShareArrivalTimeSharp titleAccess="Arrival" sx={{ fontSize: ICON }} />}
             text={record.dateFromText}
             width={screenWidth}
           />
@@ -100,7 +104,7 @@ export function ClientInfoCard({ record }: { record: ClientInfo }) {
             </Typography>
           </Box>
           <DateRow
-            icon={<DepartureBoard aria-label="Departure" />}
+            icon={<DepartureBoard titleAccess="Departure" sx={{ fontSize: ICON }} />}
             text={record.dateToText}
             width={screenWidth}
           />
@@ -117,13 +121,13 @@ export function ClientInfoCard({ record }: { record: ClientInfo }) {
           }}
         >
           <ContactRow
-            icon={<Email aria-label="E-mail" sx={{ fontSize: CONTACT_ICON }} />}
+            icon={<Email titleAccess="E-mail" sx={{ fontSize: CONTACT_ICON }} />}
             text={record.email}
             size={16}
             width={screenWidth}
           />
           <ContactRow
-            icon={<Phone aria-label="Phone" sx={{ fontSize: CONTACT_ICON }} />}
+            icon={<Phone titleAccess="Phone" sx={{ fontSize: CONTACT_ICON }} />}
             text={record.phone}
             size={20}
             width={screenWidth}

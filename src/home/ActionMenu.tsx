@@ -50,8 +50,9 @@ export function ActionMenu({ onRefresh }: { onRefresh: () => void }) {
           transition: `transform ${MENU_ANIMATION_MS}ms`,
           transform: open ? 'rotate(180deg)' : 'none',
         },
+        // Each entry starts 30 ms after the one below it, so the three together take the menu's 500 ms.
         '& .MuiSpeedDialAction-fab, & .MuiSpeedDialAction-staticTooltipLabel': {
-          transitionDuration: `${MENU_ANIMATION_MS / 2}ms !important`,
+          transitionDuration: `${MENU_ANIMATION_MS - 60}ms !important`,
         },
       }}
     >

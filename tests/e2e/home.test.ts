@@ -169,3 +169,32 @@ test('a picture shown once is not fetched again on refresh', async ({ page }) =>
   const after = await demoRequests(page);
   expect(after[LOGO]).toBe(before[LOGO]);
 });
+
+test('the guest-details card fits long texts as far as it can and cuts the rest at its edges', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await openHome(page, '2005', '0000');
+  const card = page.locator('[data-card-kind="ClientInfo"]');
+  const fitted = await card.locator('[data-auto-size-text]').evaluateAll((nodes) =>
+    nodes.map((n) => ({
+      size: parseFloat(getComputedStyle(n).fontSize),
+      height: n.getBoundingClientRect().height,
+      width: n.getBoundingClientRect().width,
+    })),
+  );
+  // The name is too long for two lines even at 12: it is at 12, and no third line shows.
+  expect(fitted[0]!.size).toBe(12);
+  expect(fitted[0]!.height).toBeLessThanOrEqual(2 * 12 * 1.2 + 0.5);
+  // Each fitted text's box is the screen's width, so it reaches past the card's right edge.
+  for (const text of fitted) expect(text.width).toBe(360);
+  const dates = await card
+    .getByText(/^\d\d\/\d\d\/\d{4} \d\d:\d\d$/)
+    .evaluateAll((nodes) => nodes.map((n) => getComputedStyle(n).fontSize));
+  expect(dates).toEqual(['26px', '26px']);
+  const clip = await card
+    .locator('[data-card-box] > div')
+    .first()
+    .evaluate((n) => getComputedStyle(n).overflow);
+  expect(clip).toBe('hidden');
+});

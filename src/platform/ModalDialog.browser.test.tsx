@@ -1,0 +1,90 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useEffect } from 'react';
+import { DialogHost, useDialog, type DialogOptions } from './ModalDialog.tsx';
+import { mount, unmountAll } from './testMount.tsx';
+
+afterEach(unmountAll);
+
+function Opener({ options }: { options: DialogOptions }) {
+  const show = useDialog();
+  useEffect(() => show(options), [show, options]);
+  return null;
+}
+
+function open(options: DialogOptions) {
+  mount(
+    <DialogHost>
+      <Opener options={options} />
+    </DialogHost>,
+  );
+}
+
+const dialog = () => document.querySelector<HTMLElement>('[role="dialog"]');
+const button = (name: string) =>
+  [...document.querySelectorAll<HTMLButtonElement>('[role="dialog"] button')].find(
+    (b) => b.textContent === name,
+  );
+
+async function closed() {
+  await vi.waitFor(() => expect(dialog()).toBeNull(), { timeout: 2000 });
+}
+
+describe('the modal dialog', () => {
+  it('shows "Cancel" only when it has an action, and names itself by its title', async () => {
+    open({ kind: 'info', title: 'Wifi Details', text: 'a \n b' });
+    await vi.waitFor(() => expect(dialog()).not.toBeNull());
+    expect([...dialog()!.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['Ok']);
+    const titleId = dialog()!.getAttribute('aria-labelledby')!;
+    expect(document.getElementById(titleId)!.textContent).toBe('Wifi Details');
+    expect(dialog()!.querySelector('[data-mark]')!.getAttribute('data-mark')).toBe('info');
+    unmountAll();
+
+    open({ kind: 'error', title: 'Error', text: 'x', onCancel: () => {} });
+    await vi.waitFor(() => expect(dialog()).not.toBeNull());
+    expect([...dialog()!.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['Cancel', 'Ok']);
+    const [cancel, ok] = [button('Cancel')!, button('Ok')!].map((b) => getComputedStyle(b));
+    expect([cancel!.color, cancel!.fontWeight, ok!.backgroundColor]).toEqual([
+      'rgb(255, 255, 255)',
+      '700',
+      'rgb(0, 202, 113)',
+    ]);
+  });
+
+  it.each([
+    { press: 'Ok', ran: ['ok'] },
+    { press: 'Cancel', ran: ['cancel'] },
+  ])('"$press" closes the dialog, then runs its own action only', async ({ press, ran }) => {
+    const calls: string[] = [];
+    const record = (name: string) => () => calls.push(name);
+    open({
+      kind: 'info',
+      title: 'Safe code',
+      text: 'Code : 1',
+      onOk: record('ok'),
+      onCancel: record('cancel'),
+    });
+    await vi.waitFor(() => expect(button(press)).toBeDefined());
+    button(press)!.click();
+    expect(calls).toEqual(ran);
+    await closed();
+    expect(calls).toEqual(ran);
+  });
+
+  it.each(['backdrop', 'Escape', 'back'])('closes by %s without running an action', async (way) => {
+    const onOk = vi.fn();
+    const onCancel = vi.fn();
+    open({ kind: 'error', title: 'Error', text: 'x', onOk, onCancel });
+    await vi.waitFor(() => expect(dialog()).not.toBeNull());
+    await new Promise((r) => setTimeout(r, 350));
+    if (way === 'backdrop') {
+      document.querySelector<HTMLElement>('.MuiBackdrop-root')!.click();
+    } else if (way === 'Escape') {
+      dialog()!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    } else {
+      history.back();
+    }
+    await closed();
+    expect(onOk).not.toHaveBeenCalled();
+    expect(onCancel).not.toHaveBeenCalled();
+  });
+});
