@@ -184,12 +184,12 @@ describe('media', () => {
   const get = (headers: Record<string, string> = {}, method = 'GET') =>
     fetch(portal.url + video, { headers, method });
 
-  it('serves the whole video with its type, length and a caching policy', async () => {
+  it('serves the whole video with its type, length and a revalidate-always policy', async () => {
     const response = await get();
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('video/webm');
     expect(response.headers.get('accept-ranges')).toBe('bytes');
-    expect(response.headers.get('cache-control')).toMatch(/max-age=[1-9]/);
+    expect(response.headers.get('cache-control')).toBe('no-cache');
     expect(Number(response.headers.get('content-length'))).toBe(VIDEO.length);
     expect(Buffer.from(await response.arrayBuffer()).equals(VIDEO)).toBe(true);
   });

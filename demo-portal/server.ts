@@ -326,9 +326,11 @@ export async function startDemoPortal(
     const size = info.size;
     const etag =
       '"' + createHash('sha1').update(`${name}:${size}:${info.mtimeMs}`).digest('hex').slice(0, 16) + '"';
+    // Revalidated on every use, so that the browser's own HTTP cache never hides whether the app's picture
+    // cache answered: every fetch that reaches the network shows in /_demo/requests.
     const headers: Record<string, string> = {
       'Content-Type': mediaType,
-      'Cache-Control': 'public, max-age=86400',
+      'Cache-Control': 'no-cache',
       'Accept-Ranges': 'bytes',
       ETag: etag,
       'Last-Modified': info.mtime.toUTCString(),
