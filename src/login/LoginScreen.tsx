@@ -66,7 +66,6 @@ function Field({
             autoCorrect: 'off',
             autoCapitalize: 'off',
             spellCheck: false,
-            'data-1p-ignore': true,
           } as React.InputHTMLAttributes<HTMLInputElement>,
         }}
       />
