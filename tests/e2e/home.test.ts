@@ -90,6 +90,17 @@ test('the other two entries change nothing and leave the menu open', async ({ pa
   await openHome(page);
   const count = await cards(page).count();
   await menuButton(page).tap();
+  // The main button's arrow has turned to point down, and every entry shows its label.
+  await expect
+    .poll(() =>
+      menuButton(page)
+        .locator('svg')
+        .evaluate((svg) => getComputedStyle(svg).transform),
+    )
+    .toBe('matrix(-1, 0, 0, -1, 0, 0)');
+  for (const label of ['Refresh', 'Enter Arrival/Departure Infos', 'Requests']) {
+    await expect(page.getByText(label, { exact: true })).toBeVisible();
+  }
   for (const name of ['Enter Arrival/Departure Infos', 'Requests']) {
     await page.getByRole('menuitem', { name }).tap();
     await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'true');
