@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { useScreenWidth } from '../platform/screen.ts';
-import { argbToCss } from './color.ts';
+import { argbToCss } from './cssColour.ts';
 
 export const CARD_HEIGHT = 250;
 export const CARD_MARGIN = 8;

@@ -11,8 +11,6 @@ function decorationOf(record: CardRecord): Decoration {
       return { color: record.backgroundColor, radii: round6 };
     case 'EmergencyKeySafeBoxS':
       return { color: 0x99ffffff, radii: round6 };
-    case 'ClientInfo':
-      return { color: 0x80ffffff, radii: round6 };
     default:
       return STANDARD_DECORATION;
   }
