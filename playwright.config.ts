@@ -13,6 +13,12 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
 }
 
+// Both ports can be moved (DEMO_PORTAL_PORT, APP_PORT) so that two checkouts can run their journeys at once;
+// the build then talks to the moved demo portal (vite.config.ts).
+const portalPort = Number(process.env.DEMO_PORTAL_PORT) || 8787;
+const appPort = Number(process.env.APP_PORT) || 4173;
+const DEMO_PORTAL = `http://127.0.0.1:${portalPort}`;
+
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.test.ts',
@@ -27,7 +33,7 @@ export default defineConfig({
     viewport: { width: 412, height: 915 },
     hasTouch: true,
     isMobile: true,
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: `http://127.0.0.1:${appPort}`,
     serviceWorkers: 'allow',
     launchOptions: {
       executablePath: chromiumPath(),
@@ -44,13 +50,14 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx demo-portal/server.ts',
-      url: 'http://127.0.0.1:8787/_demo/health',
-      reuseExistingServer: !process.env.CI,
+      url: `${DEMO_PORTAL}/_demo/health`,
+      // Never someone else's server: a busy port is an error, not a server to test against.
+      reuseExistingServer: false,
     },
     {
       command: 'npx vite preview',
-      url: 'http://127.0.0.1:4173',
-      reuseExistingServer: !process.env.CI,
+      url: `http://127.0.0.1:${appPort}`,
+      reuseExistingServer: false,
     },
   ],
 });

@@ -4,12 +4,15 @@ import { checkPortalBaseUrl, DEMO_PORTAL_BASE_URL } from './src/portal/baseUrl.t
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  const portalBaseUrl = checkPortalBaseUrl(env.VITE_PORTAL_BASE_URL || DEMO_PORTAL_BASE_URL);
+  // Unset, the build talks to the demo portal, on the port it is told to use (DEMO_PORTAL_PORT) if any.
+  const demoPort = process.env.DEMO_PORTAL_PORT;
+  const demo = demoPort ? `http://127.0.0.1:${demoPort}` : DEMO_PORTAL_BASE_URL;
+  const portalBaseUrl = checkPortalBaseUrl(env.VITE_PORTAL_BASE_URL || demo);
   return {
     plugins: [react()],
     define: { 'import.meta.env.VITE_PORTAL_BASE_URL': JSON.stringify(portalBaseUrl) },
     server: { host: '127.0.0.1', port: 5173 },
-    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT) || 4173, strictPort: true },
     build: { target: 'es2022', sourcemap: false },
     test: {
       include: ['src/**/*.test.{ts,tsx}', 'demo-portal/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-export const DEMO_PORTAL = 'http://127.0.0.1:8787';
+export const DEMO_PORTAL = `http://127.0.0.1:${Number(process.env.DEMO_PORTAL_PORT) || 8787}`;
 
 export async function openLogin(page: Page): Promise<void> {
   await page.goto('/');
