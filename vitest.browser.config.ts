@@ -32,7 +32,7 @@ export default defineConfig({
   },
   test: {
     include: ['src/**/*.browser.test.tsx'],
-    globalSetup: ['src/platform/testPictureServer.ts'],
+    globalSetup: ['tests/support/testPictureServer.ts'],
     browser: {
       enabled: true,
       headless: true,

@@ -1,9 +1,11 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
-import { LoginScreen } from '../login/LoginScreen.tsx';
-import { DialogHost } from '../platform/ModalDialog.tsx';
+import type { ReactNode } from 'react';
+import type { PortalClient } from '../portal/checklogin.ts';
+import { DialogHost } from '../platform/dialog/ModalDialog.tsx';
 import { PageStack } from './PageStack.tsx';
+import { PortalClientProvider } from './portalContext.ts';
 import { THEME_ANIMATION_MS, theme } from './theme.ts';
 
 const globalStyles = (
@@ -19,15 +21,17 @@ const globalStyles = (
   />
 );
 
-/** The application frame: theme, locale, page stack with the login screen at the bottom. */
-export function MyApp() {
+/** The application frame: theme, locale, the portal client, and the page stack with `first` at the bottom. */
+export function MyApp({ first, portal }: { first: ReactNode; portal: PortalClient }) {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
       {globalStyles}
-      <DialogHost>
-        <PageStack first={<LoginScreen />} />
-      </DialogHost>
+      <PortalClientProvider value={portal}>
+        <DialogHost>
+          <PageStack first={first} />
+        </DialogHost>
+      </PortalClientProvider>
     </ThemeProvider>
   );
 }

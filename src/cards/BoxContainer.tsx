@@ -1,19 +1,29 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { useScreenWidth } from '../platform/screen.ts';
+import type { CardKind, Colour } from '../home/cards.ts';
 import { argbToCss } from './cssColour.ts';
 
 export const CARD_HEIGHT = 250;
 export const CARD_MARGIN = 8;
+/** The corner radius of every card, and of content that reaches a card's corner. */
+export const CARD_RADIUS = 6;
 
 export interface Decoration {
-  /** 32-bit ARGB. */
-  color: number;
+  color: Colour;
   /** Top-left, top-right, bottom-right, bottom-left. */
   radii: readonly [number, number, number, number];
 }
 
-export const STANDARD_DECORATION: Decoration = { color: 0xffffffff, radii: [6, 6, 6, 6] };
+const ROUND = [CARD_RADIUS, CARD_RADIUS, CARD_RADIUS, CARD_RADIUS] as const;
+
+/** A background with every corner at the card radius. */
+export function rounded(color: Colour): Decoration {
+  return { color, radii: ROUND };
+}
+
+/** The standard card look: opaque white, every corner rounded. */
+export const STANDARD_DECORATION: Decoration = rounded(0xffffffff);
 
 /**
  * The frame every card is drawn in: 8 of margin, as wide as the screen (limited to the room inside the margin),
@@ -25,7 +35,7 @@ export function BoxContainer({
   decoration,
   children,
 }: {
-  kind: string;
+  kind: CardKind;
   decoration: Decoration;
   children?: ReactNode;
 }) {

@@ -1,16 +1,39 @@
-import type { CardRecord } from '../home/cards.ts';
-import { BoxContainer, STANDARD_DECORATION, type Decoration } from './BoxContainer.tsx';
+import { lazy, Suspense, type ComponentType } from 'react';
+import type { CardKind, CardRecord } from '../home/cards.ts';
+import { AccessControllCard } from './AccessControllCard.tsx';
+import { BoxContainer, rounded, STANDARD_DECORATION, type Decoration } from './BoxContainer.tsx';
 import { ClientInfoCard } from './ClientInfoCard.tsx';
+import { ContactUsViewerCard } from './ContactUsViewerCard.tsx';
+import { EmergencyKeySafeBoxSCard } from './EmergencyKeySafeBoxSCard.tsx';
 
-const round6 = [6, 6, 6, 6] as const;
+type RecordOf<K extends CardKind> = Extract<CardRecord, { kind: K }>;
 
-/** The frame of a card kind whose content is still to come: its own background, nothing inside. */
-function decorationOf(record: CardRecord): Decoration {
+/** The component of every card kind; the compiler refuses a table that misses one. */
+export type CardTable = { readonly [K in CardKind]: ComponentType<{ record: RecordOf<K> }> };
+
+// Cards with heavy parts (QR code, map chooser, picture viewer, video player) are chunks of their own.
+const CARDS: CardTable = {
+  ClientInfo: ClientInfoCard,
+  LocationInfo: lazy(() => import('./LocationInfoCard.tsx').then((m) => ({ default: m.LocationInfoCard }))),
+  AccessControll: AccessControllCard,
+  EmergencyKeySafeBoxS: EmergencyKeySafeBoxSCard,
+  WifiInfo: lazy(() => import('./WifiInfoCard.tsx').then((m) => ({ default: m.WifiInfoCard }))),
+  PictureViewer: lazy(() =>
+    import('./PictureViewerCard.tsx').then((m) => ({ default: m.PictureViewerCard })),
+  ),
+  VideoViewer: lazy(() => import('./VideoViewerCard.tsx').then((m) => ({ default: m.VideoViewerCard }))),
+  ContactUsViewer: ContactUsViewerCard,
+};
+
+/** What a card shows while its chunk loads: its frame and background, so that the column does not move. */
+function placeholderDecoration(record: CardRecord): Decoration {
   switch (record.kind) {
+    case 'ClientInfo':
+      return rounded(0x80ffffff);
     case 'AccessControll':
-      return { color: record.backgroundColor, radii: round6 };
+      return rounded(record.backgroundColor);
     case 'EmergencyKeySafeBoxS':
-      return { color: 0x99ffffff, radii: round6 };
+      return rounded(0x99ffffff);
     default:
       return STANDARD_DECORATION;
   }
@@ -18,10 +41,10 @@ function decorationOf(record: CardRecord): Decoration {
 
 /** One card of the home column, drawn by its kind. */
 export function Card({ record }: { record: CardRecord }) {
-  switch (record.kind) {
-    case 'ClientInfo':
-      return <ClientInfoCard record={record} />;
-    default:
-      return <BoxContainer kind={record.kind} decoration={decorationOf(record)} />;
-  }
+  const Component = CARDS[record.kind] as ComponentType<{ record: CardRecord }>;
+  return (
+    <Suspense fallback={<BoxContainer kind={record.kind} decoration={placeholderDecoration(record)} />}>
+      <Component record={record} />
+    </Suspense>
+  );
 }

@@ -5,9 +5,10 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { ClientInfo } from '../home/cards.ts';
-import { AutoSizeText, useTextScaleFactor } from '../platform/AutoSizeText.tsx';
+import { AutoSizeText } from '../platform/autoSize/AutoSizeText.tsx';
+import { useTextScaleFactor } from '../platform/autoSize/textScale.ts';
 import { useScreenWidth } from '../platform/screen.ts';
-import { BoxContainer } from './BoxContainer.tsx';
+import { BoxContainer, rounded } from './BoxContainer.tsx';
 import { ShareArrivalTimeSharp } from './icons.tsx';
 import { NetworkPicture } from './NetworkPicture.tsx';
 
@@ -59,7 +60,7 @@ function ContactRow({
 export function ClientInfoCard({ record }: { record: ClientInfo }) {
   const screenWidth = useScreenWidth();
   return (
-    <BoxContainer kind="ClientInfo" decoration={{ color: 0x80ffffff, radii: [6, 6, 6, 6] }}>
+    <BoxContainer kind="ClientInfo" decoration={rounded(0x80ffffff)}>
       <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
         <NetworkPicture
           url={record.logoUrl}

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import { mount, unmountAll } from '../platform/testMount.tsx';
+import { mount, unmountAll } from '../../tests/support/testMount.tsx';
 import { NetworkPicture } from './NetworkPicture.tsx';
 
 const server = inject('pictureServer');

@@ -3,10 +3,10 @@ import Typography from '@mui/material/Typography';
 import { amber } from '@mui/material/colors';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { listcolorsGradient } from '../app/consts.ts';
-import { portalClient } from '../app/portal.ts';
+import { usePortalClient } from '../app/portalContext.ts';
 import { Card } from '../cards/Card.tsx';
 import { InkDrop } from '../platform/InkDrop.tsx';
-import { useDialog } from '../platform/ModalDialog.tsx';
+import { useDialog } from '../platform/dialog/ModalDialog.tsx';
 import { WavyText } from '../platform/WavyText.tsx';
 import { ActionMenu } from './ActionMenu.tsx';
 import { HomeScreenState, type HomeScreenSnapshot } from './HomeScreenState.ts';
@@ -65,6 +65,7 @@ function getActionButtons(snapshot: HomeScreenSnapshot, onRefresh: () => void): 
 
 /** The reservation as a column of cards, loaded with the credentials that opened the screen. */
 export function HomeScreen({ reservation, pincode }: { reservation: string; pincode: string }) {
+  const portalClient = usePortalClient();
   // The first load starts while the state is created, so the first frame is already the loading view.
   const [state] = useState(() => {
     const created = new HomeScreenState({ client: portalClient, reservation, pincode });

@@ -5,7 +5,8 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MESSAGE_DOCUMENT_ERROR, MESSAGE_NETWORK_ERROR, MESSAGE_SERVER_ERROR } from '../app/messages.ts';
 import { fullDocument } from '../portal/guestportaldata.fixture.ts';
-import { fetchHttp, type HttpGet } from '../portal/http.ts';
+import type { HttpGet } from '../portal/http.ts';
+import { fetchHttp } from '../platform/http/web.ts';
 import { writeJson } from '../portal/json.ts';
 import { HomeScreenState, type HomeScreenSnapshot } from './HomeScreenState.ts';
 

@@ -12,13 +12,12 @@ import {
   MESSAGE_SERVER_ERROR,
 } from '../app/messages.ts';
 import { usePageStack } from '../app/PageStack.tsx';
-import { portalClient } from '../app/portal.ts';
+import { usePortalClient } from '../app/portalContext.ts';
 import { checklogin, type LoginResult } from '../portal/checklogin.ts';
 import { InkDrop } from '../platform/InkDrop.tsx';
-import { useDialog } from '../platform/ModalDialog.tsx';
-import { requestPhonePermission } from '../platform/permissions.ts';
+import { useDialog } from '../platform/dialog/ModalDialog.tsx';
+import { requestPhonePermission } from '../platform/permission/index.ts';
 import logo from '../assets/images/vm2.png';
-import { HomeScreen } from '../home/HomeScreen.tsx';
 
 const FAILURE_TEXT: Record<Exclude<LoginResult, 0>, string> = {
   1: MESSAGE_NOT_FOUND,
@@ -26,8 +25,12 @@ const FAILURE_TEXT: Record<Exclude<LoginResult, 0>, string> = {
   [-4]: MESSAGE_NETWORK_ERROR,
 };
 
+// Its own chunk: the login screen's JavaScript carries nothing of the home screen. Fetched while the
+// validation runs, so that the home screen opens in the same frame as the code arrives.
+const loadHomeScreen = () => import('../home/HomeScreen.tsx').then((m) => m.HomeScreen);
+
 function RequestPermissions(): void {
-  void requestPhonePermission().catch(() => undefined);
+  void requestPhonePermission();
 }
 
 const fieldSx = {
@@ -81,17 +84,21 @@ export function LoginScreen() {
   const [loading, setLoading] = useState(false);
   const showDialog = useDialog();
   const pages = usePageStack();
+  const portalClient = usePortalClient();
 
   useEffect(RequestPermissions, []);
 
   const login = async () => {
     setLoading(true);
+    const home = loadHomeScreen().catch(() => null);
     const code = await checklogin(portalClient, reservation, pincode);
+    const HomeScreen = code === 0 ? await home : null;
     setLoading(false);
-    if (code === 0) {
+    if (HomeScreen) {
       pages.push(<HomeScreen reservation={reservation} pincode={pincode} />);
     } else {
-      showDialog({ kind: 'error', title: ERROR_TITLE, text: FAILURE_TEXT[code] });
+      // A valid pair whose home screen's code did not arrive: to the guest that is the network failing too.
+      showDialog({ kind: 'error', title: ERROR_TITLE, text: FAILURE_TEXT[code === 0 ? -4 : code] });
     }
   };
 

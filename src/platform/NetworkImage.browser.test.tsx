@@ -7,7 +7,7 @@ import {
   type NetworkImageProps,
 } from './NetworkImage.tsx';
 import { PICTURE_CACHE_NAME } from './pictureCache.ts';
-import { mount, unmountAll } from './testMount.tsx';
+import { mount, unmountAll } from '../../tests/support/testMount.tsx';
 
 const server = inject('pictureServer');
 let serial = 0;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { commands, page } from 'vitest/browser';
-import { mount, unmountAll } from './testMount.tsx';
+import { mount, unmountAll } from '../../tests/support/testMount.tsx';
 import { splitCharacters, WavyText, wavyPhaseAt, wavyTiming } from './WavyText.tsx';
 
 declare module 'vitest/browser' {

@@ -1,30 +1,33 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native.ts';
+import { registerPictureCache } from './pictureCache.ts';
 
 /**
- * Start-up registrations of the platform components that have a native side. A failing registration is
- * logged with the component's name and start-up goes on.
+ * Every start-up registration of a platform part, in one list. A failing registration is logged with the
+ * part's name and start-up goes on.
  */
-const registrations: { name: string; register: () => void }[] = [
+const registrations: { name: string; register: () => void | Promise<void> }[] = [
   {
     // Android's back button walks the page history like browser back, and leaves the app from the first page.
     name: 'back button',
-    register: () => {
-      if (!Capacitor.isNativePlatform()) return;
-      void App.addListener('backButton', ({ canGoBack }) => {
+    register: async () => {
+      if (!isNativePlatform()) return;
+      const { App } = await import('@capacitor/app');
+      await App.addListener('backButton', ({ canGoBack }) => {
         if (canGoBack) history.back();
         else void App.exitApp();
       });
     },
   },
+  { name: 'picture cache', register: registerPictureCache },
 ];
 
 export function registerPlatform(): void {
   for (const { name, register } of registrations) {
+    const failed = (e: unknown) => console.error(`${name}: native registration failed:`, e);
     try {
-      register();
+      void Promise.resolve(register()).catch(failed);
     } catch (e) {
-      console.error(`${name}: native registration failed:`, e);
+      failed(e);
     }
   }
 }

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoPortal, type DemoPortal } from '../../demo-portal/server.ts';
 import { checklogin, type LoginResult, type PortalClient } from './checklogin.ts';
 import { AnswerOutOfShape, GuestPortalAuthResponse } from './GuestPortalAuthResponse.ts';
-import { fetchHttp } from './http.ts';
+import { fetchHttp } from '../platform/http/web.ts';
 import { readJson, writeJson, type JsonObject } from './json.ts';
 
 let portal: DemoPortal;

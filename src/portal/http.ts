@@ -7,22 +7,10 @@ export interface HttpAnswer {
 
 /**
  * The one way `portal/` reaches the network: a GET of `url`, redirects followed, rejecting on any transport
- * failure (and when `signal` aborts). The web build uses `fetchHttp`; the Android build a native client.
+ * failure (and when `signal` aborts). Implemented by `platform/http` (fetch on the web, a native client on
+ * Android) and chosen where the portal client is made.
  */
 export type HttpGet = (url: string, signal: AbortSignal) => Promise<HttpAnswer>;
-
-export const fetchHttp: HttpGet = async (url, signal) => {
-  const response = await fetch(url, {
-    method: 'GET',
-    credentials: 'omit',
-    cache: 'no-store',
-    redirect: 'follow',
-    referrerPolicy: 'no-referrer',
-    signal,
-  });
-  const body = new Uint8Array(await response.arrayBuffer());
-  return { status: response.status, headers: response.headers, body };
-};
 
 /** The whole answer must arrive within this time; its expiry is a transport failure. */
 export const PORTAL_TIMEOUT_MS = 30_000;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useEffect } from 'react';
 import { DialogHost, useDialog, type DialogOptions } from './ModalDialog.tsx';
-import { mount, unmountAll } from './testMount.tsx';
+import { mount, unmountAll } from '../../../tests/support/testMount.tsx';
 
 afterEach(unmountAll);
 

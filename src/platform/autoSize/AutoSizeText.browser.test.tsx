@@ -3,8 +3,9 @@ import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
 import lateFontUrl from '@fontsource/roboto/files/roboto-latin-700-normal.woff2?url';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AutoSizeText, textScaleFactor, type AutoSizeTextProps } from './AutoSizeText.tsx';
-import { mount, unmountAll } from './testMount.tsx';
+import { AutoSizeText, type AutoSizeTextProps } from './AutoSizeText.tsx';
+import { textScaleFactor } from './textScale.ts';
+import { mount, unmountAll } from '../../../tests/support/testMount.tsx';
 
 const LINE = 1.2;
 

@@ -1,28 +1,13 @@
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
-import Box from '@mui/material/Box';
-import { keyframes } from '@mui/material/styles';
-import type { TransitionProps } from '@mui/material/transitions';
-import { useForkRef } from '@mui/material/utils';
-import {
-  cloneElement,
-  createContext,
-  forwardRef,
-  useCallback,
-  useContext,
-  useId,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactElement,
-  type ReactNode,
-  type Ref,
-} from 'react';
-import { Transition } from 'react-transition-group';
-import { pushBackLayer } from './backStack.ts';
+import { createContext, useCallback, useContext, useId, useRef, useState, type ReactNode } from 'react';
+import { pushBackLayer } from '../backStack.ts';
+import { HeaderMark } from './HeaderMark.tsx';
+import { DIALOG_ANIMATION_MS, ScaleFade } from './ScaleFade.tsx';
 
-export const DIALOG_ANIMATION_MS = 300;
+export { DIALOG_ANIMATION_MS } from './ScaleFade.tsx';
 export const OK_GREEN = '#00CA71';
 export const CANCEL_RED = '#F44336';
 
@@ -45,96 +30,6 @@ export function useDialog(): ShowDialog {
   const show = useContext(DialogContext);
   if (!show) throw new Error('useDialog outside DialogHost');
   return show;
-}
-
-const ScaleFade = forwardRef(function ScaleFade(
-  props: TransitionProps & { children: ReactElement<{ style?: CSSProperties; ref?: Ref<HTMLElement> }> },
-  ref: Ref<HTMLElement>,
-) {
-  const { in: open, children, appear = true, onEnter, onEntered, onExit, onExited } = props;
-  const nodeRef = useRef<HTMLElement>(null);
-  const handleRef = useForkRef(nodeRef, children.props.ref, ref);
-  const node = () => nodeRef.current as HTMLElement;
-  return (
-    <Transition
-      appear={appear}
-      in={open}
-      nodeRef={nodeRef}
-      timeout={DIALOG_ANIMATION_MS}
-      onEnter={(isAppearing: boolean) => {
-        // Flush the start state, so the browser has something to transition from.
-        void node().scrollTop;
-        onEnter?.(node(), isAppearing);
-      }}
-      onEntered={(isAppearing: boolean) => onEntered?.(node(), isAppearing)}
-      onExit={() => onExit?.(node())}
-      onExited={() => onExited?.(node())}
-    >
-      {(state) => {
-        const visible = state === 'entering' || state === 'entered';
-        return cloneElement(children, {
-          ref: handleRef,
-          style: {
-            opacity: visible ? 1 : 0,
-            transform: visible ? 'scale(1)' : 'scale(0.6)',
-            transition: `opacity ${DIALOG_ANIMATION_MS}ms ease-out, transform ${DIALOG_ANIMATION_MS}ms ease-out`,
-            visibility: state === 'exited' && !open ? 'hidden' : undefined,
-            ...children.props.style,
-          },
-        });
-      }}
-    </Transition>
-  );
-});
-
-const draw = keyframes`from { stroke-dashoffset: 1; } to { stroke-dashoffset: 0; }`;
-const pop = keyframes`0% { transform: scale(0.3); opacity: 0; } 70% { transform: scale(1.12); opacity: 1; } 100% { transform: scale(1); }`;
-
-function HeaderMark({ kind }: { kind: DialogOptions['kind'] }) {
-  const color = kind === 'error' ? CANCEL_RED : '#2196F3';
-  const stroke = {
-    fill: 'none',
-    stroke: color,
-    strokeWidth: 5,
-    strokeLinecap: 'round' as const,
-    pathLength: 1,
-    strokeDasharray: 1,
-    strokeDashoffset: 1,
-  };
-  return (
-    <Box
-      component="svg"
-      viewBox="0 0 64 64"
-      aria-hidden="true"
-      data-mark={kind}
-      sx={{
-        width: 64,
-        height: 64,
-        display: 'block',
-        mx: 'auto',
-        animation: `${pop} 500ms ease-out`,
-        '& .mark-line': { animation: `${draw} 400ms ease-out forwards` },
-        '& .mark-line.second': { animationDelay: '250ms' },
-        '@media (prefers-reduced-motion: reduce)': {
-          animation: 'none',
-          '& .mark-line': { animation: 'none', strokeDashoffset: 0 },
-        },
-      }}
-    >
-      <circle cx="32" cy="32" r="28" {...stroke} className="mark-line" />
-      {kind === 'error' ? (
-        <>
-          <path d="M22 22 L42 42" {...stroke} className="mark-line second" />
-          <path d="M42 22 L22 42" {...stroke} className="mark-line second" />
-        </>
-      ) : (
-        <>
-          <path d="M32 29 L32 45" {...stroke} className="mark-line second" />
-          <circle cx="32" cy="20" r="3" fill={color} />
-        </>
-      )}
-    </Box>
-  );
 }
 
 const buttonSx = (background: string) => ({
@@ -201,7 +96,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
       >
         {current && (
           <>
-            <HeaderMark key={current.id} kind={current.kind} />
+            <HeaderMark key={current.id} kind={current.kind} errorColor={CANCEL_RED} />
             <Typography
               id={titleId}
               component="h2"

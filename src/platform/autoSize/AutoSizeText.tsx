@@ -1,0 +1,141 @@
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { fitFontSize, heightLimit } from './fitFontSize.ts';
+import { useTextScaleFactor } from './textScale.ts';
+
+/** The smallest size the text is shrunk to; below it the text is cut instead. */
+export const AUTO_SIZE_MIN = 12;
+export const AUTO_SIZE_LINE_HEIGHT = 1.2;
+
+// Bumped whenever web fonts finish loading, so that measurements made with a fallback font are redone.
+let fontsVersion = 0;
+const fontListeners = new Set<() => void>();
+let fontsWatched = false;
+
+function subscribeFonts(listener: () => void): () => void {
+  fontListeners.add(listener);
+  if (!fontsWatched && typeof document !== 'undefined' && document.fonts) {
+    fontsWatched = true;
+    const bump = () => {
+      fontsVersion += 1;
+      fontListeners.forEach((l) => l());
+    };
+    void document.fonts.ready.then(bump);
+    document.fonts.addEventListener('loadingdone', bump);
+  }
+  return () => fontListeners.delete(listener);
+}
+
+function useFontsVersion(): number {
+  return useSyncExternalStore(
+    subscribeFonts,
+    () => fontsVersion,
+    () => 0,
+  );
+}
+
+export interface AutoSizeTextProps {
+  text: string;
+  /** The size at a text scale factor of 1; the text starts from this times the factor. */
+  nominalSize: number;
+  /** Line limit; `Infinity` for none. */
+  maxLines: number;
+  color?: string;
+  fontWeight?: CSSProperties['fontWeight'];
+  align?: CSSProperties['textAlign'];
+  /** Box width in px; by default the width the parent gives the text. */
+  width?: number;
+  /** Box height limit in px, on top of the line limit. */
+  height?: number;
+  /** Line height as a multiple of the font size. */
+  lineHeight?: number;
+  minSize?: number;
+}
+
+/**
+ * A text at the largest whole font size, from `nominalSize` times the text scale factor down to `minSize`, at
+ * which it fits its box within its line limit. At `minSize` whatever does not fit is cut off (no ellipsis).
+ */
+export function AutoSizeText({
+  text,
+  nominalSize,
+  maxLines,
+  color,
+  fontWeight,
+  align,
+  width,
+  height,
+  lineHeight = AUTO_SIZE_LINE_HEIGHT,
+  minSize = AUTO_SIZE_MIN,
+}: AutoSizeTextProps) {
+  const scale = useTextScaleFactor();
+  const fonts = useFontsVersion();
+  const boxRef = useRef<HTMLDivElement>(null);
+  const measuredWidth = useRef<number | null>(null);
+  const [parentWidth, setParentWidth] = useState<number | null>(null);
+  const [size, setSize] = useState(() => Math.floor(nominalSize * scale + 1e-9));
+
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    if (width !== undefined || !box || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      const boxWidth = box.getBoundingClientRect().width;
+      if (boxWidth !== measuredWidth.current) setParentWidth(boxWidth);
+    });
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [width]);
+
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    if (!box) return;
+    const boxWidth = width ?? box.getBoundingClientRect().width;
+    measuredWidth.current = boxWidth;
+    setSize(
+      fitFontSize(
+        { text, maxSize: nominalSize * scale, minSize, maxLines, lineHeight, width: boxWidth, height },
+        box,
+      ),
+    );
+  }, [
+    text,
+    nominalSize,
+    scale,
+    minSize,
+    maxLines,
+    lineHeight,
+    width,
+    height,
+    fontWeight,
+    fonts,
+    parentWidth,
+  ]);
+
+  const limit = heightLimit(size, maxLines, lineHeight, height);
+  return (
+    <div
+      ref={boxRef}
+      data-auto-size-text=""
+      style={{
+        display: 'block',
+        boxSizing: 'content-box',
+        width: width ?? '100%',
+        minWidth: 0,
+        flexShrink: width === undefined ? undefined : 0,
+        maxHeight: Number.isFinite(limit) ? limit : undefined,
+        overflow: 'hidden',
+        margin: 0,
+        padding: 0,
+        fontSize: size,
+        lineHeight: `${size * lineHeight}px`,
+        whiteSpace: 'pre-wrap',
+        overflowWrap: 'normal',
+        wordBreak: 'normal',
+        color,
+        fontWeight,
+        textAlign: align,
+      }}
+    >
+      {text}
+    </div>
+  );
+}

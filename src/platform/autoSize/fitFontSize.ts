@@ -1,0 +1,94 @@
+let measurer: HTMLDivElement | null = null;
+
+function getMeasurer(): HTMLDivElement {
+  if (!measurer) {
+    measurer = document.createElement('div');
+    measurer.setAttribute('aria-hidden', 'true');
+    // Fixed, so that a wide measurement never widens the page's scroll area.
+    measurer.style.cssText =
+      'position:fixed;left:0;top:0;visibility:hidden;pointer-events:none;z-index:-1;margin:0;padding:0;border:0;' +
+      'box-sizing:content-box;white-space:pre-wrap;overflow-wrap:normal;word-break:normal;overflow:visible;contain:style';
+  }
+  if (!measurer.isConnected) document.body.appendChild(measurer);
+  return measurer;
+}
+
+const COPIED_FONT_PROPERTIES = [
+  'font-family',
+  'font-style',
+  'font-weight',
+  'font-stretch',
+  'font-variant',
+  'font-kerning',
+  'font-feature-settings',
+  'font-variation-settings',
+  'font-optical-sizing',
+  'letter-spacing',
+  'word-spacing',
+  'text-transform',
+  'text-rendering',
+  'tab-size',
+  'direction',
+] as const;
+
+export interface FitRequest {
+  text: string;
+  /** The largest candidate size, in px. */
+  maxSize: number;
+  minSize: number;
+  maxLines: number;
+  /** Line height as a multiple of the font size. */
+  lineHeight: number;
+  width: number;
+  height?: number;
+}
+
+export function heightLimit(
+  size: number,
+  maxLines: number,
+  lineHeight: number,
+  height: number | undefined,
+): number {
+  return Math.min(maxLines * size * lineHeight, height ?? Infinity);
+}
+
+/**
+ * The largest whole size from `maxSize` down to `minSize` at which the text fits `width` within the line and
+ * height limits, laid out in the font of `styleSource`; `minSize` when none fits. Binary search: the fit only
+ * gets worse as the size grows.
+ */
+export function fitFontSize(request: FitRequest, styleSource: Element): number {
+  const { text, minSize, maxLines, lineHeight, width, height } = request;
+  const top = Math.floor(request.maxSize + 1e-9);
+  const bottom = Math.min(minSize, top);
+  const m = getMeasurer();
+  const computed = getComputedStyle(styleSource);
+  for (const property of COPIED_FONT_PROPERTIES)
+    m.style.setProperty(property, computed.getPropertyValue(property));
+  m.style.width = `${width}px`;
+  m.textContent = text;
+  const fits = (size: number): boolean => {
+    m.style.fontSize = `${size}px`;
+    m.style.lineHeight = `${size * lineHeight}px`;
+    if (m.scrollWidth > m.clientWidth) return false;
+    return m.getBoundingClientRect().height <= heightLimit(size, maxLines, lineHeight, height) + 0.5;
+  };
+  let best = bottom;
+  if (fits(top)) {
+    best = top;
+  } else {
+    let lo = bottom;
+    let hi = top - 1;
+    while (lo <= hi) {
+      const mid = (lo + hi) >> 1;
+      if (fits(mid)) {
+        best = mid;
+        lo = mid + 1;
+      } else {
+        hi = mid - 1;
+      }
+    }
+  }
+  m.textContent = '';
+  return best;
+}

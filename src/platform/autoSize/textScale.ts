@@ -1,0 +1,39 @@
+import { useSyncExternalStore } from 'react';
+
+/** The user's text-size setting: the root element's font size relative to the 16 px browser default. */
+export function textScaleFactor(): number {
+  if (typeof document === 'undefined') return 1;
+  const px = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(px) && px > 0 ? px / 16 : 1;
+}
+
+// A hidden element one rem wide: the ResizeObserver on it is the only signal that the root font size changed.
+const scaleListeners = new Set<() => void>();
+let remProbe: { element: HTMLElement; observer: ResizeObserver } | null = null;
+
+function subscribeScale(listener: () => void): () => void {
+  scaleListeners.add(listener);
+  if (!remProbe && typeof ResizeObserver !== 'undefined' && document.body) {
+    const element = document.createElement('div');
+    element.setAttribute('aria-hidden', 'true');
+    element.style.cssText =
+      'position:fixed;left:0;top:0;width:1rem;height:0;visibility:hidden;pointer-events:none;overflow:hidden';
+    document.body.appendChild(element);
+    const observer = new ResizeObserver(() => scaleListeners.forEach((l) => l()));
+    observer.observe(element);
+    remProbe = { element, observer };
+  }
+  return () => {
+    scaleListeners.delete(listener);
+    if (scaleListeners.size === 0 && remProbe) {
+      remProbe.observer.disconnect();
+      remProbe.element.remove();
+      remProbe = null;
+    }
+  };
+}
+
+/** The current text scale factor; components using it re-render when the user's text size changes. */
+export function useTextScaleFactor(): number {
+  return useSyncExternalStore(subscribeScale, textScaleFactor, () => 1);
+}
