@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { useScreenWidth } from '../platform/screen.ts';
+import { CARD_BACKGROUND } from '../app/palette.ts';
 import type { CardKind, Colour } from '../home/cards.ts';
 import { argbToCss } from './cssColour.ts';
 
@@ -23,7 +24,7 @@ export function rounded(color: Colour): Decoration {
 }
 
 /** The standard card look: opaque white, every corner rounded. */
-export const STANDARD_DECORATION: Decoration = rounded(0xffffffff);
+export const STANDARD_DECORATION: Decoration = rounded(CARD_BACKGROUND);
 
 /**
  * The frame every card is drawn in: 8 of margin, as wide as the screen (limited to the room inside the margin),

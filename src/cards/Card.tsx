@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ComponentType } from 'react';
+import { CLIENT_INFO_BACKGROUND, KEY_SAFE_BACKGROUND } from '../app/palette.ts';
 import type { CardKind, CardRecord } from '../home/cards.ts';
 import { AccessControllCard } from './AccessControllCard.tsx';
 import { BoxContainer, rounded, STANDARD_DECORATION, type Decoration } from './BoxContainer.tsx';
@@ -29,11 +30,11 @@ const CARDS: CardTable = {
 function placeholderDecoration(record: CardRecord): Decoration {
   switch (record.kind) {
     case 'ClientInfo':
-      return rounded(0x80ffffff);
+      return rounded(CLIENT_INFO_BACKGROUND);
     case 'AccessControll':
       return rounded(record.backgroundColor);
     case 'EmergencyKeySafeBoxS':
-      return rounded(0x99ffffff);
+      return rounded(KEY_SAFE_BACKGROUND);
     default:
       return STANDARD_DECORATION;
   }

@@ -4,6 +4,7 @@ import Phone from '@mui/icons-material/Phone';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { CLIENT_INFO_BACKGROUND } from '../app/palette.ts';
 import type { ClientInfo } from '../home/cards.ts';
 import { AutoSizeText } from '../platform/autoSize/AutoSizeText.tsx';
 import { useTextScaleFactor } from '../platform/autoSize/textScale.ts';
@@ -60,7 +61,7 @@ function ContactRow({
 export function ClientInfoCard({ record }: { record: ClientInfo }) {
   const screenWidth = useScreenWidth();
   return (
-    <BoxContainer kind="ClientInfo" decoration={rounded(0x80ffffff)}>
+    <BoxContainer kind="ClientInfo" decoration={rounded(CLIENT_INFO_BACKGROUND)}>
       <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
         <NetworkPicture
           url={record.logoUrl}
