@@ -1,0 +1,53 @@
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { pushBackLayer } from '../backStack.ts';
+
+export interface BottomSheetProps {
+  open: boolean;
+  /** The guest dismissed the sheet: backdrop tap, downward swipe, Escape or the back action. */
+  onClose: () => void;
+  /** Names the sheet for assistive technology. */
+  label: string;
+  children: ReactNode;
+  /** The sheet's own surface (background, corners, height limit); the toolkit's look by default. */
+  paperSx?: SxProps<Theme>;
+  /** Runs once the closing animation has ended, e.g. to drop the sheet from a list of open sheets. */
+  onExited?: () => void;
+}
+
+/**
+ * A modal sheet that rises from the bottom of the screen over a dimmed backdrop. Its content scrolls when it is
+ * taller than the screen. While open it is the topmost layer of the back action. Several may be open at once,
+ * the newest on top.
+ */
+export function BottomSheet({ open, onClose, label, children, paperSx, onExited }: BottomSheetProps) {
+  const closeRef = useRef(onClose);
+  useEffect(() => {
+    closeRef.current = onClose;
+  }, [onClose]);
+
+  useEffect(() => {
+    if (!open) return;
+    return pushBackLayer(() => closeRef.current());
+  }, [open]);
+
+  return (
+    <SwipeableDrawer
+      anchor="bottom"
+      open={open}
+      onClose={onClose}
+      onOpen={() => {}}
+      disableSwipeToOpen
+      disableDiscovery
+      // Gone from the page once closed: a closed sheet keeps no content (a typed reason, a list) around.
+      ModalProps={{ keepMounted: false }}
+      slotProps={{
+        paper: { role: 'dialog', 'aria-modal': true, 'aria-label': label, sx: paperSx },
+        transition: { onExited },
+      }}
+    >
+      {children}
+    </SwipeableDrawer>
+  );
+}
