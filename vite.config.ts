@@ -15,7 +15,12 @@ export default defineConfig(({ mode }) => {
     preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT) || 4173, strictPort: true },
     build: { target: 'es2022', sourcemap: false },
     test: {
-      include: ['src/**/*.test.{ts,tsx}', 'demo-portal/**/*.test.ts', 'scripts/**/*.test.ts'],
+      include: [
+        'src/**/*.test.{ts,tsx}',
+        'demo-portal/**/*.test.ts',
+        'scripts/**/*.test.ts',
+        'tests/lint/**/*.test.ts',
+      ],
       exclude: ['**/node_modules/**', '**/.git/**', '**/*.browser.test.tsx'],
       environment: 'node',
     },

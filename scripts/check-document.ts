@@ -8,7 +8,8 @@ import { assembleCards } from '../src/home/assemble.ts';
 import type { CardRecord } from '../src/home/cards.ts';
 import { colourText } from '../src/home/colour.ts';
 import { DocumentUnusable } from '../src/home/unusable.ts';
-import { DocumentRejected, readGuestPortalBody } from '../src/portal/guestportaldata.ts';
+import { DocumentRejected } from '../src/portal/DocumentRejected.ts';
+import { readGuestPortalBody } from '../src/portal/readDocument.ts';
 
 export const USAGE = `Usage: npm run check-document -- [options] FILE
 

@@ -2,7 +2,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import type { PortalClient } from '../portal/checklogin.ts';
+import type { PortalClient } from '../portal/PortalClient.ts';
 import { DialogHost } from '../platform/dialog/ModalDialog.tsx';
 import { PageStack } from './PageStack.tsx';
 import { PortalClientProvider } from './portalContext.ts';

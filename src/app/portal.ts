@@ -1,8 +1,10 @@
-import type { PortalClient } from '../portal/checklogin.ts';
+import type { PortalClient } from '../portal/PortalClient.ts';
 import { platformHttp } from '../platform/http/index.ts';
+import { reportUnexpected } from './reportUnexpected.ts';
 
 /** The portal service this build talks to, fixed when it was built. */
 export const portalClient: PortalClient = {
   baseUrl: import.meta.env.VITE_PORTAL_BASE_URL as string,
   http: platformHttp(),
+  reportUnexpected,
 };

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { PortalClient } from '../portal/checklogin.ts';
+import type { PortalClient } from '../portal/PortalClient.ts';
 
 const PortalClientContext = createContext<PortalClient | null>(null);
 

@@ -1,33 +1,34 @@
 process.env.TZ = 'Asia/Kolkata';
 
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MESSAGE_DOCUMENT_ERROR, MESSAGE_NETWORK_ERROR, MESSAGE_SERVER_ERROR } from '../app/messages.ts';
 import { fullDocument } from '../portal/guestportaldata.fixture.ts';
 import type { HttpGet } from '../portal/http.ts';
 import { fetchHttp } from '../platform/http/web.ts';
 import { writeJson } from '../portal/json.ts';
-import { HomeScreenState, type HomeScreenSnapshot } from './HomeScreenState.ts';
+import {
+  closedLoopbackUrl,
+  startLoopbackServer,
+  type LoopbackServer,
+} from '../../tests/support/loopbackServer.ts';
+import { HomeScreenState, type HomeScreenOptions, type HomeScreenSnapshot } from './HomeScreenState.ts';
 
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;
 
 let handler: Handler;
 const requests: string[] = [];
-const server = createServer((req, res) => {
-  requests.push(req.url ?? '');
-  handler(req, res);
-});
+let server: LoopbackServer;
 let baseUrl = '';
 
 beforeAll(async () => {
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  server = await startLoopbackServer((req, res) => {
+    requests.push(req.url ?? '');
+    handler(req, res);
+  });
+  baseUrl = server.url;
 });
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+afterAll(() => server.close());
 beforeEach(() => {
   requests.length = 0;
 });
@@ -158,18 +159,72 @@ describe('HomeScreenState.loaddata', () => {
   });
 
   it('ends a first load whose service cannot be reached with no cards and the network text', async () => {
-    const closed = createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    const port = (closed.address() as AddressInfo).port;
-    await new Promise((resolve) => closed.close(resolve));
-
-    const { state } = stateFor(fetchHttp, `http://127.0.0.1:${port}`);
+    const { state } = stateFor(fetchHttp, await closedLoopbackUrl());
     expect(await state.loaddata()).toBe(false);
     expect(state.getSnapshot()).toEqual({
       loading: false,
       widgetlist: [],
       dialog: { title: 'Error', text: MESSAGE_NETWORK_ERROR },
     });
+  });
+
+  it.each<[string, Partial<HomeScreenOptions>, string]>([
+    [
+      'an HTTP client that hands over no headers',
+      {
+        client: {
+          baseUrl: '',
+          http: () => Promise.resolve({ status: 200, body: new Uint8Array() } as never),
+        },
+      },
+      MESSAGE_DOCUMENT_ERROR,
+    ],
+    [
+      'a clock that fails',
+      {
+        now: () => {
+          throw new TypeError('no clock');
+        },
+      },
+      MESSAGE_DOCUMENT_ERROR,
+    ],
+  ])(
+    'ends a load broken by a fault of the program (%s) with a dialog, and reports it',
+    async (_c, fault, text) => {
+      handler = answer(200, GOOD);
+      const reportUnexpected = vi.fn();
+      const state = new HomeScreenState({
+        reservation: '1',
+        pincode: '2',
+        ...fault,
+        client: { baseUrl, http: fetchHttp, ...fault.client, reportUnexpected },
+      });
+      expect(await state.loaddata()).toBe(false);
+      expect(state.getSnapshot()).toEqual({
+        loading: false,
+        widgetlist: [],
+        dialog: { title: 'Error', text },
+      });
+      expect(reportUnexpected).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('reports none of the failures of the service', async () => {
+    const reportUnexpected = vi.fn();
+    for (const failing of [
+      answer(500, ''),
+      answer(200, '[]'),
+      answer(200, GOOD.replace('"0x1F"', '"A12"')),
+    ]) {
+      handler = failing;
+      const state = new HomeScreenState({
+        client: { baseUrl, http: fetchHttp, reportUnexpected },
+        reservation: '1',
+        pincode: '2',
+      });
+      expect(await state.loaddata()).toBe(false);
+    }
+    expect(reportUnexpected).not.toHaveBeenCalled();
   });
 
   it('starts the next load without the old dialog', async () => {

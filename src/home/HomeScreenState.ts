@@ -4,12 +4,11 @@ import {
   MESSAGE_NETWORK_ERROR,
   MESSAGE_SERVER_ERROR,
 } from '../app/messages.ts';
-import type { PortalClient } from '../portal/checklogin.ts';
-import { readGuestPortalBody } from '../portal/guestportaldata.ts';
-import { portalGet, type HttpAnswer } from '../portal/http.ts';
-import { portalUrl } from '../portal/url.ts';
+import { loadGuestPortalData } from '../portal/loadGuestPortalData.ts';
+import type { PortalClient } from '../portal/PortalClient.ts';
 import { assembleCards } from './assemble.ts';
 import type { CardRecord } from './cards.ts';
+import { DocumentUnusable } from './unusable.ts';
 
 export interface HomeDialog {
   readonly title: typeof ERROR_TITLE;
@@ -104,24 +103,32 @@ export class HomeScreenState {
   }
 
   async #load(): Promise<boolean> {
-    let answer: HttpAnswer;
-    try {
-      const url = portalUrl(this.#client.baseUrl, 'document', this.#reservation, this.#pincode);
-      answer = await portalGet(this.#client.http, url, {
-        timeoutMs: this.#client.timeoutMs,
-        cancel: this.#gone.signal,
-      });
-    } catch {
-      return this.#endEarly(MESSAGE_NETWORK_ERROR);
+    const outcome = await loadGuestPortalData(
+      this.#client,
+      this.#reservation,
+      this.#pincode,
+      this.#gone.signal,
+    );
+    switch (outcome.kind) {
+      case 'cancelled':
+        return false;
+      case 'transport':
+        return this.#endEarly(MESSAGE_NETWORK_ERROR);
+      case 'status':
+        return this.#endEarly(MESSAGE_SERVER_ERROR);
+      // The refusal's reason is for the service's developers (check-document), not for the guest.
+      case 'rejected':
+        return this.#endEarly(MESSAGE_DOCUMENT_ERROR);
+      case 'unexpected':
+        return this.#endEarly(outcome.stage === 'request' ? MESSAGE_NETWORK_ERROR : MESSAGE_DOCUMENT_ERROR);
+      case 'document':
+        break;
     }
-    if (this.#gone.signal.aborted) return false;
-    if (answer.status !== 200) return this.#endEarly(MESSAGE_SERVER_ERROR);
     let widgetlist: readonly CardRecord[];
     try {
-      const doc = readGuestPortalBody(answer.headers.get('content-type'), answer.body);
-      widgetlist = Object.freeze(assembleCards(doc, this.#now()));
-    } catch {
-      // DocumentRejected or DocumentUnusable; the reason is for the service's developers, not for the guest.
+      widgetlist = Object.freeze(assembleCards(outcome.document, this.#now()));
+    } catch (e) {
+      if (!(e instanceof DocumentUnusable)) this.#client.reportUnexpected?.(e);
       return this.#endEarly(MESSAGE_DOCUMENT_ERROR);
     }
     this.#change({ loading: false, widgetlist });

@@ -3,12 +3,9 @@ process.env.TZ = 'America/St_Johns';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { fullDocument } from '../portal/guestportaldata.fixture.ts';
-import {
-  DocumentRejected,
-  GuestPortalData,
-  readGuestPortalDocument,
-  type GuestPortalData as Doc,
-} from '../portal/guestportaldata.ts';
+import { DocumentRejected } from '../portal/DocumentRejected.ts';
+import { GuestPortalData, type GuestPortalData as Doc } from '../portal/guestportaldata.ts';
+import { readGuestPortalDocument } from '../portal/readDocument.ts';
 import { writeJson, type JsonValue } from '../portal/json.ts';
 import { assembleCards } from './assemble.ts';
 import type { CardRecord } from './cards.ts';
@@ -78,7 +75,7 @@ function places(root: Node): [Node, string | number][] {
     for (const key of keys) {
       found.push([node, key]);
       const child = (node as Record<string | number, JsonValue>)[key];
-      if (typeof child === 'object' && child !== null) visit(child as Node);
+      if (typeof child === 'object' && child !== null) visit(child);
     }
   };
   visit(root);
@@ -151,7 +148,7 @@ describe('documents changed from a valid one', () => {
   it('are read and assembled, or refused with a named reason; nothing else', () => {
     fc.assert(
       fc.property(fc.array(mutation, { minLength: 1, maxLength: 4 }), (mutations) => {
-        const text = writeJson(mutate(mutations) as JsonValue);
+        const text = writeJson(mutate(mutations));
         const result = outcome(text);
         if (result instanceof DocumentRejected || result instanceof DocumentUnusable) {
           expect(result.reason).not.toBe('');

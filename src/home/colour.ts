@@ -1,5 +1,5 @@
 import { jsonTypeName, type JsonValue } from '../portal/json.ts';
-import { isInt64 } from '../portal/guestportaldata.ts';
+import { isInt64 } from '../portal/int64.ts';
 import { DocumentUnusable } from './unusable.ts';
 
 /** A 32-bit ARGB colour as an unsigned number, e.g. 0xFFFF8000. */

@@ -1,9 +1,8 @@
+import { isInt64 } from '../portal/int64.ts';
+
 // White space is what String.prototype.trim removes (\s in a JavaScript pattern).
 const DECIMAL = /^\s*([+-]?(?:(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?|NaN|Infinity))\s*$/;
 const INTEGER = /^\s*([+-]?)(?:0x([0-9A-Fa-f]+)|(\d+))\s*$/;
-
-const INT64_MIN = -(2n ** 63n);
-const INT64_MAX = 2n ** 63n - 1n;
 
 /**
  * Reads a decimal number: optional sign, digits with an optional point and fraction (or a point and fraction),
@@ -22,5 +21,5 @@ export function readInteger(text: string): bigint | null {
   if (!m) return null;
   const magnitude = m[2] !== undefined ? BigInt('0x' + m[2]) : BigInt(m[3] ?? '');
   const value = m[1] === '-' ? -magnitude : magnitude;
-  return value >= INT64_MIN && value <= INT64_MAX ? value : null;
+  return isInt64(value) ? value : null;
 }

@@ -69,7 +69,7 @@ function Field({
             autoCorrect: 'off',
             autoCapitalize: 'off',
             spellCheck: false,
-          } as React.InputHTMLAttributes<HTMLInputElement>,
+          },
         }}
       />
     </>

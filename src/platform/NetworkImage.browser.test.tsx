@@ -120,7 +120,7 @@ describe('NetworkImage', () => {
     { name: 'a host that cannot be reached', url: 'http://127.0.0.1:9/nothing.png' },
     { name: 'picture bytes that cannot be decoded', url: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUg==' },
   ])('shows the error element for $name', async ({ path, url }) => {
-    const src = url ?? fresh(path!);
+    const src = url ?? fresh(path);
     const m = show({ src });
     await expect.poll(() => phase(m.host)).toBe('failed');
     expect(byTestId(m.host, 'error')).not.toBeNull();

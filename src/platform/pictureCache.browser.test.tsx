@@ -15,6 +15,7 @@ let worker: Worker;
 beforeAll(async () => {
   // The worker's own file, evaluated as a plain script: outside a worker scope it only defines its functions.
   const source = await (await fetch('/sw.js')).text();
+  // eslint-disable-next-line @typescript-eslint/no-implied-eval, @typescript-eslint/no-unsafe-call -- the test's own copy of a file we ship
   worker = new Function(`${source}\nreturn { CACHE_NAME, shouldCache, isStorable };`)() as Worker;
 });
 

@@ -1,8 +1,9 @@
-import { createServer, type IncomingHttpHeaders } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { IncomingHttpHeaders } from 'node:http';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startDemoPortal, type DemoPortal } from '../../demo-portal/server.ts';
-import { checklogin, type LoginResult, type PortalClient } from './checklogin.ts';
+import { closedLoopbackUrl, startLoopbackServer } from '../../tests/support/loopbackServer.ts';
+import { checklogin, type LoginResult } from './checklogin.ts';
+import type { PortalClient } from './PortalClient.ts';
 import { AnswerOutOfShape, GuestPortalAuthResponse } from './GuestPortalAuthResponse.ts';
 import { fetchHttp } from '../platform/http/web.ts';
 import { readJson, writeJson, type JsonObject } from './json.ts';
@@ -19,18 +20,12 @@ afterAll(() => portal.close());
 /** Starts a loopback server that answers every request with `body` and notes what arrived. */
 async function recordingServer(body: string) {
   const requests: { line: string; headers: IncomingHttpHeaders }[] = [];
-  const server = createServer((req, res) => {
+  const server = await startLoopbackServer((req, res) => {
     requests.push({ line: `${req.method} ${req.url} HTTP/${req.httpVersion}`, headers: req.headers });
     res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
     res.end(body);
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const close = () => {
-    server.closeAllConnections();
-    return new Promise<void>((resolve) => server.close(() => resolve()));
-  };
-  return { url, requests, close };
+  return { url: server.url, requests, close: () => server.close() };
 }
 
 describe('checklogin against the demo portal', () => {
@@ -76,9 +71,9 @@ describe('checklogin against the demo portal', () => {
   });
 
   it('gives -4 when nothing listens at the address', async () => {
-    const { url, close } = await recordingServer('{}');
-    await close();
-    expect(await checklogin({ baseUrl: url, http: fetchHttp }, '4711', '2468')).toBe(-4);
+    expect(await checklogin({ baseUrl: await closedLoopbackUrl(), http: fetchHttp }, '4711', '2468')).toBe(
+      -4,
+    );
   });
 
   it('gives -4 when the transport itself rejects', async () => {
@@ -87,6 +82,48 @@ describe('checklogin against the demo portal', () => {
       http: () => Promise.reject(new TypeError('offline')),
     };
     expect(await checklogin(failing, '4711', '2468')).toBe(-4);
+  });
+});
+
+describe('checklogin tells a fault of the program from a failing service', () => {
+  const malformed =
+    (answer: object): PortalClient['http'] =>
+    () =>
+      Promise.resolve(answer as never);
+  it.each<[string, string, Partial<PortalClient>, LoginResult, number]>([
+    ['a refusal', '4711', {}, 1, 0],
+    ['an HTTP status other than 200', '1500', {}, -3, 0],
+    ['an answer out of shape', '1800', {}, -4, 0],
+    ['a transport that rejects', '4711', { http: () => Promise.reject(new TypeError('offline')) }, -4, 0],
+    [
+      'an answer without headers',
+      '4711',
+      { http: malformed({ status: 200, body: new Uint8Array() }) },
+      -4,
+      1,
+    ],
+    [
+      'headers that throw',
+      '4711',
+      {
+        http: malformed({
+          status: 200,
+          body: new Uint8Array(),
+          headers: {
+            get: () => {
+              throw new RangeError('bug');
+            },
+          },
+        }),
+      },
+      -4,
+      1,
+    ],
+  ])('%s (%s) gives %i and is reported %i time(s)', async (_case, reservation, overrides, code, reported) => {
+    const reportUnexpected = vi.fn();
+    const result = await checklogin({ ...client, reportUnexpected, ...overrides }, reservation, '0000');
+    expect(result).toBe(code);
+    expect(reportUnexpected).toHaveBeenCalledTimes(reported);
   });
 });
 

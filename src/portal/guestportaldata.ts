@@ -1,132 +1,18 @@
-import { decodeBody } from './decode.ts';
-import { isJsonObject, jsonKey, jsonTypeName, readJson, type JsonObject, type JsonValue } from './json.ts';
+import {
+  putRecord,
+  putRecords,
+  putValues,
+  readBoolean,
+  readInteger,
+  readRecord,
+  readRecords,
+  readRequiredValues,
+  readText,
+  type Out,
+} from './fields.ts';
+import type { JsonObject, JsonValue } from './json.ts';
 
-/**
- * The document (or a part of it) breaks a reading rule. `path` names the value, e.g.
- * `ListEmergencyKeySafeBoxes[1].element_id`; the empty path is the document as a whole (its text, its top level).
- */
-export class DocumentRejected extends Error {
-  override name = 'DocumentRejected';
-  constructor(
-    readonly path: string,
-    readonly reason: string,
-  ) {
-    super(path === '' ? reason : `${path}: ${reason}`);
-  }
-}
-
-const INT64_MIN = -(2n ** 63n);
-const INT64_MAX = 2n ** 63n - 1n;
-
-export function isInt64(value: bigint): boolean {
-  return value >= INT64_MIN && value <= INT64_MAX;
-}
-
-/** The path of `key` inside the object at `at`. */
-export function pathOf(at: string, key: string): string {
-  return at === '' ? key : `${at}.${key}`;
-}
-
-// Each reader takes the value under one key. Missing and JSON null are the same: an empty field.
-
-function readText(json: JsonObject, at: string, key: string): string | null {
-  const value = jsonKey(json, key) ?? null;
-  if (value === null || typeof value === 'string') return value;
-  throw new DocumentRejected(pathOf(at, key), `expected a string, got ${jsonTypeName(value)}`);
-}
-
-function readInteger(json: JsonObject, at: string, key: string): bigint | null {
-  const value = jsonKey(json, key) ?? null;
-  if (value === null) return null;
-  if (typeof value !== 'bigint') {
-    throw new DocumentRejected(pathOf(at, key), `expected an integer, got ${jsonTypeName(value)}`);
-  }
-  if (!isInt64(value)) {
-    throw new DocumentRejected(pathOf(at, key), `the integer ${value} is outside the signed 64-bit range`);
-  }
-  return value;
-}
-
-function readBoolean(json: JsonObject, at: string, key: string): boolean | null {
-  const value = jsonKey(json, key) ?? null;
-  if (value === null || typeof value === 'boolean') return value;
-  throw new DocumentRejected(pathOf(at, key), `expected a boolean, got ${jsonTypeName(value)}`);
-}
-
-function readRecord<T>(
-  json: JsonObject,
-  at: string,
-  key: string,
-  fromJson: (json: JsonObject, at: string) => T,
-): T | null {
-  const value = jsonKey(json, key) ?? null;
-  if (value === null) return null;
-  if (!isJsonObject(value)) {
-    throw new DocumentRejected(pathOf(at, key), `expected an object, got ${jsonTypeName(value)}`);
-  }
-  return fromJson(value, pathOf(at, key));
-}
-
-function readRecords<T>(
-  json: JsonObject,
-  at: string,
-  key: string,
-  fromJson: (json: JsonObject, at: string) => T,
-): T[] | null {
-  const value = jsonKey(json, key) ?? null;
-  if (value === null) return null;
-  const path = pathOf(at, key);
-  if (!Array.isArray(value))
-    throw new DocumentRejected(path, `expected an array, got ${jsonTypeName(value)}`);
-  const list: T[] = [];
-  value.forEach((element: JsonValue, i) => {
-    if (!isJsonObject(element)) {
-      throw new DocumentRejected(`${path}[${i}]`, `expected an object, got ${jsonTypeName(element)}`);
-    }
-    list.push(fromJson(element, `${path}[${i}]`));
-  });
-  return list;
-}
-
-/** A list of texts or integers: the array is required to be one, its elements are looked at where they are used. */
-function readValues(json: JsonObject, at: string, key: string): JsonValue[] | null {
-  const value = jsonKey(json, key) ?? null;
-  if (value === null) return null;
-  if (!Array.isArray(value)) {
-    throw new DocumentRejected(pathOf(at, key), `expected an array, got ${jsonTypeName(value)}`);
-  }
-  return [...value];
-}
-
-function readRequiredValues(json: JsonObject, at: string, key: string): JsonValue[] {
-  const list = readValues(json, at, key);
-  if (list === null) {
-    const got = jsonKey(json, key) === undefined ? 'the key is missing' : 'got null';
-    throw new DocumentRejected(pathOf(at, key), `expected an array (required), ${got}`);
-  }
-  return list;
-}
-
-// Writing: texts, integers and booleans always appear (null when empty); records and lists only when present.
-
-type Out = Record<string, JsonValue>;
-
-function putRecord<T>(out: Out, key: string, value: T | null, toJson: (record: T) => JsonObject): void {
-  if (value !== null) out[key] = toJson(value);
-}
-
-function putRecords<T>(
-  out: Out,
-  key: string,
-  value: readonly T[] | null,
-  toJson: (record: T) => JsonObject,
-): void {
-  if (value !== null) out[key] = value.map(toJson);
-}
-
-function putValues(out: Out, key: string, value: readonly JsonValue[] | null): void {
-  if (value !== null) out[key] = [...value];
-}
+// The guest-portal document's records: plain holders that read and write themselves.
 
 export interface Mediafiles {
   /** "P" a picture, "V" a video; anything else is carried and shown nowhere. */
@@ -137,7 +23,7 @@ export interface Mediafiles {
 }
 
 export const Mediafiles = {
-  fromJson(json: JsonObject, at = ''): Mediafiles {
+  fromJson: (json: JsonObject, at = ''): Mediafiles => {
     return {
       fileType: readText(json, at, 'File_type'),
       fileName: readText(json, at, 'File_name'),
@@ -145,7 +31,7 @@ export const Mediafiles = {
       fileUrl: readText(json, at, 'File_url'),
     };
   },
-  toJson(record: Mediafiles): JsonObject {
+  toJson: (record: Mediafiles): JsonObject => {
     return {
       File_type: record.fileType,
       File_name: record.fileName,
@@ -200,10 +86,10 @@ function writeAddress(out: Out, record: PropertyListings): Out {
 }
 
 export const PropertyListings = {
-  fromJson(json: JsonObject, at = ''): PropertyListings {
+  fromJson: (json: JsonObject, at = ''): PropertyListings => {
     return readAddress(json, at);
   },
-  toJson(record: PropertyListings): JsonObject {
+  toJson: (record: PropertyListings): JsonObject => {
     return writeAddress({}, record);
   },
 };
@@ -214,12 +100,12 @@ export interface PropertyPhysical extends PropertyListings {
 }
 
 export const PropertyPhysical = {
-  fromJson(json: JsonObject, at = ''): PropertyPhysical {
+  fromJson: (json: JsonObject, at = ''): PropertyPhysical => {
     // The media list comes first in the record, so a fault in it is met before one in the address.
     const mediafiles = readRecords(json, at, 'Mediafiles', Mediafiles.fromJson);
     return { mediafiles, ...readAddress(json, at) };
   },
-  toJson(record: PropertyPhysical): JsonObject {
+  toJson: (record: PropertyPhysical): JsonObject => {
     const out: Out = {};
     putRecords(out, 'Mediafiles', record.mediafiles, Mediafiles.toJson);
     return writeAddress(out, record);
@@ -242,7 +128,7 @@ export interface Reservationinfo {
 }
 
 export const Reservationinfo = {
-  fromJson(json: JsonObject, at = ''): Reservationinfo {
+  fromJson: (json: JsonObject, at = ''): Reservationinfo => {
     return {
       reservationID: readText(json, at, 'ReservationID'),
       stayID: readText(json, at, 'StayID'),
@@ -257,7 +143,7 @@ export const Reservationinfo = {
       propertyPhysical: readRecord(json, at, 'Property_physical', PropertyPhysical.fromJson),
     };
   },
-  toJson(record: Reservationinfo): JsonObject {
+  toJson: (record: Reservationinfo): JsonObject => {
     const out: Out = {
       ReservationID: record.reservationID,
       StayID: record.stayID,
@@ -284,7 +170,7 @@ export interface ReservationTasks {
 }
 
 export const ReservationTasks = {
-  fromJson(json: JsonObject, at = ''): ReservationTasks {
+  fromJson: (json: JsonObject, at = ''): ReservationTasks => {
     return {
       enableLocation: readBoolean(json, at, 'EnableLocation'),
       enableSecurity: readBoolean(json, at, 'EnableSecurity'),
@@ -292,7 +178,7 @@ export const ReservationTasks = {
       ecoPaymentCreated: readBoolean(json, at, 'EcoPaymentCreated'),
     };
   },
-  toJson(record: ReservationTasks): JsonObject {
+  toJson: (record: ReservationTasks): JsonObject => {
     return {
       EnableLocation: record.enableLocation,
       EnableSecurity: record.enableSecurity,
@@ -307,10 +193,10 @@ export interface GuestPortalOptions {
 }
 
 export const GuestPortalOptions = {
-  fromJson(json: JsonObject, at = ''): GuestPortalOptions {
+  fromJson: (json: JsonObject, at = ''): GuestPortalOptions => {
     return { reservationTasks: readRecord(json, at, 'ReservationTasks', ReservationTasks.fromJson) };
   },
-  toJson(record: GuestPortalOptions): JsonObject {
+  toJson: (record: GuestPortalOptions): JsonObject => {
     const out: Out = {};
     putRecord(out, 'ReservationTasks', record.reservationTasks, ReservationTasks.toJson);
     return out;
@@ -326,7 +212,7 @@ export interface MainDoorSafeBox {
 }
 
 export const MainDoorSafeBox = {
-  fromJson(json: JsonObject, at = ''): MainDoorSafeBox {
+  fromJson: (json: JsonObject, at = ''): MainDoorSafeBox => {
     return {
       elementID: readInteger(json, at, 'ElementID'),
       safeCode: readText(json, at, 'SafeCode'),
@@ -334,7 +220,7 @@ export const MainDoorSafeBox = {
       safeName: readText(json, at, 'SafeName'),
     };
   },
-  toJson(record: MainDoorSafeBox): JsonObject {
+  toJson: (record: MainDoorSafeBox): JsonObject => {
     return {
       ElementID: record.elementID,
       SafeCode: record.safeCode,
@@ -354,7 +240,7 @@ export interface ListEmergencyKeySafeBoxes {
 }
 
 export const ListEmergencyKeySafeBoxes = {
-  fromJson(json: JsonObject, at = ''): ListEmergencyKeySafeBoxes {
+  fromJson: (json: JsonObject, at = ''): ListEmergencyKeySafeBoxes => {
     return {
       elementId: readText(json, at, 'element_id'),
       code: readText(json, at, 'code'),
@@ -362,7 +248,7 @@ export const ListEmergencyKeySafeBoxes = {
       name: readText(json, at, 'name'),
     };
   },
-  toJson(record: ListEmergencyKeySafeBoxes): JsonObject {
+  toJson: (record: ListEmergencyKeySafeBoxes): JsonObject => {
     return {
       element_id: record.elementId,
       code: record.code,
@@ -388,7 +274,7 @@ export interface AccessContrlls {
 }
 
 export const AccessContrlls = {
-  fromJson(json: JsonObject, at = ''): AccessContrlls {
+  fromJson: (json: JsonObject, at = ''): AccessContrlls => {
     return {
       elementNames: readRequiredValues(json, at, 'ElementNames'),
       accessControllPass: readText(json, at, 'AccessControllPass'),
@@ -399,7 +285,7 @@ export const AccessContrlls = {
       assetName: readText(json, at, 'AssetName'),
     };
   },
-  toJson(record: AccessContrlls): JsonObject {
+  toJson: (record: AccessContrlls): JsonObject => {
     const out: Out = {};
     putValues(out, 'ElementNames', record.elementNames);
     out['AccessControllPass'] = record.accessControllPass;
@@ -418,10 +304,10 @@ export interface WifiInfos {
 }
 
 export const WifiInfos = {
-  fromJson(json: JsonObject, at = ''): WifiInfos {
+  fromJson: (json: JsonObject, at = ''): WifiInfos => {
     return { wifiName: readText(json, at, 'WifiName'), wifiPass: readText(json, at, 'WifiPass') };
   },
-  toJson(record: WifiInfos): JsonObject {
+  toJson: (record: WifiInfos): JsonObject => {
     return { WifiName: record.wifiName, WifiPass: record.wifiPass };
   },
 };
@@ -432,10 +318,10 @@ export interface ContactUS {
 }
 
 export const ContactUS = {
-  fromJson(json: JsonObject, at = ''): ContactUS {
+  fromJson: (json: JsonObject, at = ''): ContactUS => {
     return { phoneNo: readText(json, at, 'PhoneNo'), companyLogoURL: readText(json, at, 'CompanyLogoURL') };
   },
-  toJson(record: ContactUS): JsonObject {
+  toJson: (record: ContactUS): JsonObject => {
     return { PhoneNo: record.phoneNo, CompanyLogoURL: record.companyLogoURL };
   },
 };
@@ -456,7 +342,7 @@ export interface GuestPortalData {
 
 export const GuestPortalData = {
   /** Reads a whole document; throws DocumentRejected at the first fault, in the order of the fields. */
-  fromJson(json: JsonObject, at = ''): GuestPortalData {
+  fromJson: (json: JsonObject, at = ''): GuestPortalData => {
     return {
       status: readInteger(json, at, 'Status'),
       reservationInfo: readRecord(json, at, 'Reservationinfo', Reservationinfo.fromJson),
@@ -474,7 +360,7 @@ export const GuestPortalData = {
       contactUS: readRecord(json, at, 'ContactUS', ContactUS.fromJson),
     };
   },
-  toJson(record: GuestPortalData): JsonObject {
+  toJson: (record: GuestPortalData): JsonObject => {
     const out: Out = { Status: record.status };
     putRecord(out, 'Reservationinfo', record.reservationInfo, Reservationinfo.toJson);
     putRecords(out, 'AccessControlls', record.accessControlls, AccessContrlls.toJson);
@@ -492,31 +378,3 @@ export const GuestPortalData = {
     return out;
   },
 };
-
-/** Reads document text: JSON syntax, then a top-level object, then the records. Throws only DocumentRejected. */
-export function readGuestPortalDocument(text: string): GuestPortalData {
-  let json: JsonValue;
-  try {
-    json = readJson(text);
-  } catch (e) {
-    throw new DocumentRejected('', `the text is not JSON (${e instanceof Error ? e.message : String(e)})`);
-  }
-  if (!isJsonObject(json)) {
-    throw new DocumentRejected('', `expected a JSON object at the top level, got ${jsonTypeName(json)}`);
-  }
-  return GuestPortalData.fromJson(json);
-}
-
-/**
- * Reads a status-200 document body as the app does: decoded by the Content-Type header's charset, then read.
- * A body that cannot be decoded is a rejection of the whole document too.
- */
-export function readGuestPortalBody(contentType: string | null, body: Uint8Array): GuestPortalData {
-  let text: string;
-  try {
-    text = decodeBody(contentType, body);
-  } catch (e) {
-    throw new DocumentRejected('', e instanceof Error ? e.message : String(e));
-  }
-  return readGuestPortalDocument(text);
-}

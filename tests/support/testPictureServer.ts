@@ -11,16 +11,10 @@
  *
  * Every answer carries `Access-Control-Allow-Origin: *` so that tests can also ask it with fetch().
  */
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { deflateSync } from 'node:zlib';
 import type { TestProject } from 'vitest/node';
-
-declare module 'vitest' {
-  export interface ProvidedContext {
-    pictureServer: string;
-  }
-}
+import { startLoopbackServer } from './loopbackServer.ts';
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -106,13 +100,10 @@ export default async function setup(project: TestProject) {
     send(404, 'text/plain', 'unknown');
   };
 
-  const server = createServer(handle);
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  project.provide('pictureServer', `http://127.0.0.1:${port}`);
+  const server = await startLoopbackServer(handle);
+  project.provide('pictureServer', server.url);
   return async () => {
     for (const answers of gates.values()) answers.forEach((a) => a());
-    server.closeAllConnections();
-    await new Promise<void>((resolve) => server.close(() => resolve()));
+    await server.close();
   };
 }

@@ -2,6 +2,6 @@ import type { MapLauncher } from './index.ts';
 
 // The browser's choices (links to the map services) come with the location card.
 export const webMapLauncher: MapLauncher = {
-  listMapApps: async () => [],
-  showMarker: async () => {},
+  listMapApps: () => Promise.resolve([]),
+  showMarker: () => Promise.resolve(),
 };

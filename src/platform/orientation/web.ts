@@ -11,11 +11,12 @@ export const webOrientation: ScreenOrientation = {
       // not allowed here
     }
   },
-  async unlock() {
+  unlock() {
     try {
       screen.orientation?.unlock();
     } catch {
       // nothing was locked
     }
+    return Promise.resolve();
   },
 };

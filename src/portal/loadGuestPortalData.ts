@@ -1,0 +1,55 @@
+import { DocumentRejected } from './DocumentRejected.ts';
+import type { GuestPortalData } from './guestportaldata.ts';
+import { portalGet, TransportFailure, type HttpAnswer } from './http.ts';
+import type { PortalClient } from './PortalClient.ts';
+import { readGuestPortalBody } from './readDocument.ts';
+import { portalUrl } from './url.ts';
+
+/** How a document request ended. Every way is one of these; the load never rejects. */
+export type DocumentOutcome =
+  | { readonly kind: 'document'; readonly document: GuestPortalData }
+  /** The service could not be reached, or its answer did not arrive in full and in time. */
+  | { readonly kind: 'transport' }
+  /** The service answered with an HTTP status other than 200. */
+  | { readonly kind: 'status'; readonly status: number }
+  /** The body could not be decoded, or the document breaks a reading rule. */
+  | { readonly kind: 'rejected'; readonly refusal: DocumentRejected }
+  /** The caller gave up (`cancel`); nobody waits for this outcome. */
+  | { readonly kind: 'cancelled' }
+  /** A fault of this program, already handed to the client's `reportUnexpected`. */
+  | { readonly kind: 'unexpected'; readonly stage: 'request' | 'reading'; readonly error: unknown };
+
+/** Requests a reservation's document and reads it: request, status, decoding, reading. */
+export async function loadGuestPortalData(
+  client: PortalClient,
+  reservation: string,
+  pincode: string,
+  cancel?: AbortSignal,
+): Promise<DocumentOutcome> {
+  let answer: HttpAnswer;
+  try {
+    const url = portalUrl(client.baseUrl, 'document', reservation, pincode);
+    answer = await portalGet(client.http, url, { timeoutMs: client.timeoutMs, cancel });
+  } catch (e) {
+    if (cancel?.aborted) return { kind: 'cancelled' };
+    if (e instanceof TransportFailure) return { kind: 'transport' };
+    return unexpected(client, 'request', e);
+  }
+  // An answer from a client that did not honour the abort.
+  if (cancel?.aborted) return { kind: 'cancelled' };
+  if (answer.status !== 200) return { kind: 'status', status: answer.status };
+  try {
+    return {
+      kind: 'document',
+      document: readGuestPortalBody(answer.headers.get('content-type'), answer.body),
+    };
+  } catch (e) {
+    if (e instanceof DocumentRejected) return { kind: 'rejected', refusal: e };
+    return unexpected(client, 'reading', e);
+  }
+}
+
+function unexpected(client: PortalClient, stage: 'request' | 'reading', error: unknown): DocumentOutcome {
+  client.reportUnexpected?.(error);
+  return { kind: 'unexpected', stage, error };
+}

@@ -1,0 +1,65 @@
+import { ESLint } from 'eslint';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import tseslint from 'typescript-eslint';
+import { describe, expect, it } from 'vitest';
+
+const ROOT = fileURLToPath(new URL('../..', import.meta.url));
+
+// The repository's own configuration; type information is not needed for the import rules, and a file
+// linted from text is in no TypeScript project.
+const eslint = new ESLint({ cwd: ROOT, ignore: false, overrideConfig: tseslint.configs.disableTypeChecked });
+
+async function importRuleFindings(file: string, specifier: string): Promise<string[]> {
+  const code = `import * as other from '${specifier}';\nexport const used = other;\n`;
+  const [result] = await eslint.lintText(code, { filePath: path.join(ROOT, file) });
+  return (result?.messages ?? []).flatMap((m) => (m.ruleId?.startsWith('import-x/') ? [m.ruleId] : []));
+}
+
+const REFUSED = ['import-x/no-restricted-paths'];
+
+describe('the layer rules', () => {
+  it.each([
+    ['src/portal/x.ts', 'react'],
+    ['src/portal/x.ts', '@mui/material/Box'],
+    ['src/portal/x.ts', '../platform/native.ts'],
+    ['src/portal/x.ts', '../home/assemble.ts'],
+    ['src/home/x.ts', 'react'],
+    ['src/home/x.ts', '../platform/screen.ts'],
+    ['src/home/x.tsx', '../cards/Card.tsx'],
+    ['src/platform/x.ts', '../portal/http.ts'],
+    ['src/platform/dialog/x.tsx', '../../app/palette.ts'],
+    ['src/platform/x.ts', '../home/cards.ts'],
+    ['src/platform/x.ts', '../cards/BoxContainer.tsx'],
+    ['src/platform/x.ts', '../login/LoginScreen.tsx'],
+    ['src/cards/x.tsx', '../home/HomeScreenState.ts'],
+    ['src/cards/x.tsx', '../home/HomeScreen.tsx'],
+    ['src/cards/x.tsx', '../login/LoginScreen.tsx'],
+    ['src/app/x.tsx', '../login/LoginScreen.tsx'],
+    ['src/app/x.tsx', '../home/HomeScreen.tsx'],
+    ['src/app/x.tsx', '../cards/Card.tsx'],
+  ])('refuses %s importing %s', async (file, specifier) => {
+    expect(await importRuleFindings(file, specifier)).toEqual(REFUSED);
+  });
+
+  it.each([
+    ['src/cards/x.tsx', '../home/cards.ts'],
+    ['src/cards/x.tsx', '../platform/screen.ts'],
+    ['src/home/HomeScreen.tsx', '../platform/InkDrop.tsx'],
+    ['src/home/ActionMenu.tsx', '@mui/material/SpeedDial'],
+    ['src/home/x.ts', '../portal/guestportaldata.ts'],
+    ['src/app/x.tsx', '../platform/dialog/ModalDialog.tsx'],
+    ['src/login/x.tsx', '../portal/checklogin.ts'],
+    ['src/main.tsx', './login/LoginScreen.tsx'],
+    // Tests reach across where they must.
+    ['src/platform/x.test.ts', '../portal/http.ts'],
+  ])('lets %s import %s', async (file, specifier) => {
+    expect(await importRuleFindings(file, specifier)).toEqual([]);
+  });
+
+  it('refuses an import cycle', async () => {
+    const results = await eslint.lintFiles(['tests/lint/fixtures/cycle/first.ts']);
+    const rules = results.flatMap((r) => r.messages.map((m) => m.ruleId));
+    expect(rules).toContain('import-x/no-cycle');
+  });
+});
