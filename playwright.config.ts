@@ -49,7 +49,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'npx tsx demo-portal/server.ts',
+      command: 'npx tsx demo-portal/cli.ts',
       url: `${DEMO_PORTAL}/_demo/health`,
       // Never someone else's server: a busy port is an error, not a server to test against.
       reuseExistingServer: false,

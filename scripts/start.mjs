@@ -6,7 +6,7 @@ const build = spawnSync(npx, ['vite', 'build', '--logLevel', 'warn'], { stdio: '
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const children = [
-  spawn(npx, ['tsx', 'demo-portal/server.ts'], { stdio: ['ignore', 'inherit', 'inherit'] }),
+  spawn(npx, ['tsx', 'demo-portal/cli.ts'], { stdio: ['ignore', 'inherit', 'inherit'] }),
   spawn(npx, ['vite', 'preview', '--logLevel', 'warn'], { stdio: ['ignore', 'inherit', 'inherit'] }),
 ];
 const stop = () => {
