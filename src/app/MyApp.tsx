@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import type { PortalClient } from '../portal/PortalClient.ts';
 import { DialogHost } from '../platform/dialog/ModalDialog.tsx';
 import { PageStack } from './PageStack.tsx';
+import { DIALOG_COLOURS } from './palette.ts';
 import { PortalClientProvider } from './portalContext.ts';
 import { THEME_ANIMATION_MS, theme } from './theme.ts';
 
@@ -28,7 +29,7 @@ export function MyApp({ first, portal }: { first: ReactNode; portal: PortalClien
       <CssBaseline />
       {globalStyles}
       <PortalClientProvider value={portal}>
-        <DialogHost>
+        <DialogHost colours={DIALOG_COLOURS}>
           <PageStack first={first} />
         </DialogHost>
       </PortalClientProvider>

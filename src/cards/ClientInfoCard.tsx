@@ -4,12 +4,13 @@ import Phone from '@mui/icons-material/Phone';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { CLIENT_INFO_BACKGROUND } from '../app/palette.ts';
+import { BLACK as BLACK_ARGB, CLIENT_INFO_BACKGROUND } from '../app/palette.ts';
 import type { ClientInfo } from '../home/cards.ts';
 import { AutoSizeText } from '../platform/autoSize/AutoSizeText.tsx';
 import { useTextScaleFactor } from '../platform/autoSize/textScale.ts';
 import { useScreenWidth } from '../platform/screen.ts';
 import { BoxContainer, rounded } from './BoxContainer.tsx';
+import { argbToCss } from './cssColour.ts';
 import { ShareArrivalTimeSharp } from './icons.tsx';
 import { NetworkPicture } from './NetworkPicture.tsx';
 
@@ -17,7 +18,7 @@ const INSET = 5;
 const CONTACT_ICON = 22;
 // The toolkit's default icon size, in pixels so that icons keep it whatever the text size.
 const ICON = 24;
-const BLACK = '#000000';
+const BLACK = argbToCss(BLACK_ARGB);
 
 function DateRow({ icon, text, width }: { icon: ReactNode; text: string; width: number }) {
   // Never shrunk, but like every text it follows the user's text size.

@@ -6,9 +6,12 @@ import { grey } from '@mui/material/colors';
 import SpeedDial, { type SpeedDialProps } from '@mui/material/SpeedDial';
 import SpeedDialAction from '@mui/material/SpeedDialAction';
 import { useState, type ReactElement } from 'react';
+import { argbToCss } from '../app/cssColour.ts';
+import { WHITE } from '../app/palette.ts';
 
 export const MENU_ANIMATION_MS = 500;
 const GREY = grey[500];
+const LABEL = argbToCss(WHITE);
 
 interface Entry {
   label: string;
@@ -41,7 +44,7 @@ export function ActionMenu({ onRefresh }: { onRefresh: () => void }) {
       }}
       transitionDuration={MENU_ANIMATION_MS}
       icon={<ExpandLess />}
-      FabProps={{ sx: { bgcolor: GREY, color: '#FFFFFF', '&:hover': { bgcolor: grey[600] } } }}
+      FabProps={{ sx: { bgcolor: GREY, color: LABEL, '&:hover': { bgcolor: grey[600] } } }}
       sx={{
         position: 'absolute',
         right: 16,
@@ -63,11 +66,11 @@ export function ActionMenu({ onRefresh }: { onRefresh: () => void }) {
           onClick={entry.action}
           slotProps={{
             tooltip: { title: entry.label, open: true },
-            fab: { sx: { bgcolor: GREY, color: '#FFFFFF', '&:hover': { bgcolor: grey[600] } } },
+            fab: { sx: { bgcolor: GREY, color: LABEL, '&:hover': { bgcolor: grey[600] } } },
             staticTooltipLabel: {
               sx: {
                 bgcolor: GREY,
-                color: '#FFFFFF',
+                color: LABEL,
                 fontWeight: 700,
                 borderRadius: 2,
                 whiteSpace: 'nowrap',

@@ -2,7 +2,8 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { amber } from '@mui/material/colors';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { listcolorsGradient } from '../app/consts.ts';
+import { argbToCss } from '../app/cssColour.ts';
+import { INK_DROP_RING, listcolorsGradient } from '../app/palette.ts';
 import { usePortalClient } from '../app/portalContext.ts';
 import { Card } from '../cards/Card.tsx';
 import { InkDrop } from '../platform/InkDrop.tsx';
@@ -32,7 +33,7 @@ function getBody(snapshot: HomeScreenSnapshot): ReactNode {
           justifyContent: 'center',
         }}
       >
-        <InkDrop color={amber[100]} />
+        <InkDrop color={amber[100]} ring={argbToCss(INK_DROP_RING)} />
         <Box sx={{ height: 30, flex: 'none' }} />
         <Typography component="div">
           <WavyText text="Loading Velmora ..." />

@@ -4,7 +4,8 @@ import Input from '@mui/material/Input';
 import Typography from '@mui/material/Typography';
 import { yellow } from '@mui/material/colors';
 import { useEffect, useId, useState, type ReactNode } from 'react';
-import { listcolorsGradient } from '../app/consts.ts';
+import { argbToCss } from '../app/cssColour.ts';
+import { INK_DROP_RING, listcolorsGradient } from '../app/palette.ts';
 import {
   ERROR_TITLE,
   MESSAGE_NETWORK_ERROR,
@@ -159,7 +160,7 @@ function GetBody(loading: boolean, form: () => ReactNode): ReactNode {
         bgcolor: 'background.default',
       }}
     >
-      <InkDrop color={yellow[500]} />
+      <InkDrop color={yellow[500]} ring={argbToCss(INK_DROP_RING)} />
     </Box>
   );
 }

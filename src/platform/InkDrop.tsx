@@ -16,24 +16,17 @@ const drop = keyframes`
 
 /**
  * The looping ink-drop loading animation: a drop falls and spreads in the centre while an arc of the same colour
- * runs round a faint full ring. Purely decorative for assistive technology: the caller names the busy state.
+ * runs round a faint full ring, 200 by 200. Purely decorative for assistive technology: the caller names the
+ * busy state.
  */
-export function InkDrop({
-  color,
-  size = 200,
-  ring = '#0000001A',
-}: {
-  color: string;
-  size?: number;
-  ring?: string;
-}) {
+export function InkDrop({ color, ring }: { color: string; ring: string }) {
   return (
     <Box
       component="svg"
       viewBox="0 0 100 100"
       aria-hidden="true"
       data-testid="ink-drop"
-      sx={{ width: size, height: size, display: 'block', flex: 'none' }}
+      sx={{ width: 200, height: 200, display: 'block', flex: 'none' }}
     >
       <circle cx="50" cy="50" r="40" fill="none" stroke={ring} strokeWidth="6" />
       <Box component="g" sx={{ transformOrigin: '50px 50px', animation: `${spin} 1.6s linear infinite` }}>

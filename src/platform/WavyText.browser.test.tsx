@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { commands, page } from 'vitest/browser';
 import { mount, unmountAll } from '../../tests/support/testMount.tsx';
-import { splitCharacters, WavyText, wavyPhaseAt, wavyTiming } from './WavyText.tsx';
+import { splitCharacters, WavyText, wavyTiming } from './WavyText.tsx';
 
 declare module 'vitest/browser' {
   interface BrowserCommands {
@@ -31,20 +31,29 @@ describe('wavy text timing', () => {
     expect(timing.totalMs).toBe(total);
   });
 
+  // Which characters are off their line `ms` after the text was shown: the middle of each 300 ms slot.
   it.each([
-    [0, { kind: 'run', run: 0, char: 0 }],
-    [299, { kind: 'run', run: 0, char: 0 }],
-    [300, { kind: 'run', run: 0, char: 1 }],
-    [5699, { kind: 'run', run: 0, char: 18 }],
-    [5700, { kind: 'pause', run: 0 }],
-    [6699, { kind: 'pause', run: 0 }],
-    [6700, { kind: 'run', run: 1, char: 0 }],
-    [13400 + 5700, { kind: 'pause', run: 2 }],
-    [20099, { kind: 'pause', run: 2 }],
-    [20100, { kind: 'still' }],
-    [3_600_000, { kind: 'still' }],
-  ])('"%s" ms into "Loading Velmora ..."', (ms, phase) => {
-    expect(wavyPhaseAt(wavyTiming(19), ms)).toEqual(phase);
+    [150, 'run 1, the first character', [0]],
+    [450, 'run 1, the second', [1]],
+    [5550, 'run 1, the last', [18]],
+    [6200, 'the pause after run 1', []],
+    [6850, 'run 2, the first character', [0]],
+    [13400 + 5550, 'run 3, the last', [18]],
+    [13400 + 6200, 'the pause after run 3', []],
+    [20200, 'the end', []],
+    [3_600_000, 'an hour later', []],
+  ])('at %i ms (%s) moves characters %j of "Loading Velmora ..."', (ms, _when, moving) => {
+    const m = mount(<WavyText text={LOADING} />);
+    const chars = characters(m.host);
+    for (const char of chars) {
+      for (const animation of char.getAnimations()) {
+        animation.pause();
+        animation.currentTime = ms;
+      }
+    }
+    const rise = (char: HTMLElement) => new DOMMatrix(getComputedStyle(char).transform).m42;
+    const off = chars.flatMap((char, i) => (Math.abs(rise(char)) > 0.01 ? [i] : []));
+    expect(off).toEqual(moving);
   });
 
   it('counts what a reader sees as one character as one', () => {

@@ -1,10 +1,12 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
-import { useMemo, type AriaRole } from 'react';
+import { useMemo } from 'react';
 
-export const WAVY_CHAR_MS = 300;
-export const WAVY_PAUSE_MS = 1000;
-export const WAVY_RUNS = 3;
+const WAVY_CHAR_MS = 300;
+const WAVY_PAUSE_MS = 1000;
+const WAVY_RUNS = 3;
+/** How high a character rises. */
+const RISE = '0.35em';
 
 export interface WavyTiming {
   chars: number;
@@ -21,12 +23,9 @@ export interface WavyTiming {
   totalMs: number;
 }
 
-export function wavyTiming(
-  chars: number,
-  runs = WAVY_RUNS,
-  charMs = WAVY_CHAR_MS,
-  pauseMs = WAVY_PAUSE_MS,
-): WavyTiming {
+export function wavyTiming(chars: number, runs = WAVY_RUNS): WavyTiming {
+  const charMs = WAVY_CHAR_MS;
+  const pauseMs = WAVY_PAUSE_MS;
   const runMs = chars * charMs;
   const cycleMs = runMs + pauseMs;
   const count = Math.max(0, Math.floor(runs));
@@ -42,18 +41,6 @@ export function wavyTiming(
   };
 }
 
-export type WavyPhase =
-  { kind: 'run'; run: number; char: number } | { kind: 'pause'; run: number } | { kind: 'still' };
-
-/** What the text is doing `ms` after it was shown: which run and which character is moving. */
-export function wavyPhaseAt(timing: WavyTiming, ms: number): WavyPhase {
-  if (ms < 0 || ms >= timing.totalMs) return { kind: 'still' };
-  const run = Math.floor(ms / timing.cycleMs);
-  const into = ms - run * timing.cycleMs;
-  if (into < timing.runMs) return { kind: 'run', run, char: Math.floor(into / timing.charMs) };
-  return { kind: 'pause', run };
-}
-
 const segmenter =
   typeof Intl !== 'undefined' && 'Segmenter' in Intl
     ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
@@ -64,48 +51,28 @@ export function splitCharacters(text: string): string[] {
   return segmenter ? Array.from(segmenter.segment(text), (s) => s.segment) : Array.from(text);
 }
 
-function waveKeyframes(timing: WavyTiming, rise: string) {
+function waveKeyframes(timing: WavyTiming) {
   const slot = timing.cycleMs > 0 ? (timing.charMs / timing.cycleMs) * 100 : 0;
   return keyframes`
     0% { transform: translateY(0); animation-timing-function: ease-out; }
-    ${slot / 2}% { transform: translateY(-${rise}); animation-timing-function: ease-in; }
+    ${slot / 2}% { transform: translateY(-${RISE}); animation-timing-function: ease-in; }
     ${slot}%, 100% { transform: translateY(0); }
   `;
 }
 
-export interface WavyTextProps {
-  text: string;
-  runs?: number;
-  charMs?: number;
-  pauseMs?: number;
-  /** How high a character rises. */
-  rise?: string;
-  /** The text is exposed as one named element; its characters are hidden from assistive technology. */
-  role?: AriaRole;
-}
-
 /**
- * A text whose characters rise and fall one after another, left to right, in `runs` runs with a pause after
- * each; then it stands still. Mounting it anew starts again from the first run. The text style is inherited.
+ * A text whose characters rise and fall one after another, left to right, 300 ms each, in three runs with a
+ * pause of a second after each; then it stands still. Mounting it anew starts again from the first run. The
+ * text style is inherited; assistive technology reads it as one picture named by the text.
  */
-export function WavyText({
-  text,
-  runs = WAVY_RUNS,
-  charMs = WAVY_CHAR_MS,
-  pauseMs = WAVY_PAUSE_MS,
-  rise = '0.35em',
-  role = 'img',
-}: WavyTextProps) {
+export function WavyText({ text }: { text: string }) {
   const chars = useMemo(() => splitCharacters(text), [text]);
-  const timing = wavyTiming(chars.length, runs, charMs, pauseMs);
-  const wave = useMemo(
-    () => waveKeyframes(wavyTiming(chars.length, runs, charMs, pauseMs), rise),
-    [chars.length, runs, charMs, pauseMs, rise],
-  );
+  const timing = wavyTiming(chars.length);
+  const wave = useMemo(() => waveKeyframes(wavyTiming(chars.length)), [chars.length]);
   const animation =
     timing.runs > 0 && timing.chars > 0 ? `${wave} ${timing.cycleMs}ms linear 0ms ${timing.runs}` : 'none';
   return (
-    <Box component="span" role={role} aria-label={text} sx={{ display: 'inline-block', whiteSpace: 'pre' }}>
+    <Box component="span" role="img" aria-label={text} sx={{ display: 'inline-block', whiteSpace: 'pre' }}>
       {chars.map((char, i) => (
         <Box
           component="span"

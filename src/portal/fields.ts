@@ -6,7 +6,7 @@ import { isJsonObject, jsonKey, jsonTypeName, type JsonObject, type JsonValue } 
 // wrong JSON type, naming it by its path.
 
 /** The path of `key` inside the object at `at`. */
-export function pathOf(at: string, key: string): string {
+function pathOf(at: string, key: string): string {
   return at === '' ? key : `${at}.${key}`;
 }
 
@@ -72,7 +72,7 @@ export function readRecords<T>(
 }
 
 /** A list of texts or integers: the array is required to be one, its elements are looked at where they are used. */
-export function readValues(json: JsonObject, at: string, key: string): JsonValue[] | null {
+function readValues(json: JsonObject, at: string, key: string): JsonValue[] | null {
   const value = jsonKey(json, key) ?? null;
   if (value === null) return null;
   if (!Array.isArray(value)) {

@@ -5,8 +5,7 @@ const draw = keyframes`from { stroke-dashoffset: 1; } to { stroke-dashoffset: 0;
 const pop = keyframes`0% { transform: scale(0.3); opacity: 0; } 70% { transform: scale(1.12); opacity: 1; } 100% { transform: scale(1); }`;
 
 /** The animated mark over a dialog's title: a cross in a circle for errors, an i for information. */
-export function HeaderMark({ kind, errorColor }: { kind: 'error' | 'info'; errorColor: string }) {
-  const color = kind === 'error' ? errorColor : '#2196F3';
+export function HeaderMark({ kind, color }: { kind: 'error' | 'info'; color: string }) {
   const stroke = {
     fill: 'none',
     stroke: color,

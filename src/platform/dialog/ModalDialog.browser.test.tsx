@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useEffect } from 'react';
 import { DialogHost, useDialog, type DialogOptions } from './ModalDialog.tsx';
 import { mount, unmountAll } from '../../../tests/support/testMount.tsx';
+import { DIALOG_COLOURS } from '../../app/palette.ts';
 
 afterEach(unmountAll);
 
@@ -13,7 +14,7 @@ function Opener({ options }: { options: DialogOptions }) {
 
 function open(options: DialogOptions) {
   mount(
-    <DialogHost>
+    <DialogHost colours={DIALOG_COLOURS}>
       <Opener options={options} />
     </DialogHost>,
   );

@@ -8,8 +8,16 @@ import { HeaderMark } from './HeaderMark.tsx';
 import { DIALOG_ANIMATION_MS, ScaleFade } from './ScaleFade.tsx';
 
 export { DIALOG_ANIMATION_MS } from './ScaleFade.tsx';
-export const OK_GREEN = '#00CA71';
-export const CANCEL_RED = '#F44336';
+
+/** The dialog's colours, as CSS colours; the application chooses them. */
+export interface DialogColours {
+  ok: string;
+  cancel: string;
+  /** The text of both buttons. */
+  buttonLabel: string;
+  errorMark: string;
+  infoMark: string;
+}
 
 export interface DialogOptions {
   kind: 'error' | 'info';
@@ -32,8 +40,8 @@ export function useDialog(): ShowDialog {
   return show;
 }
 
-const buttonSx = (background: string) => ({
-  color: '#FFFFFF',
+const buttonSx = (background: string, label: string) => ({
+  color: label,
   fontWeight: 700,
   textTransform: 'none',
   backgroundColor: background,
@@ -49,7 +57,7 @@ interface OpenDialog extends DialogOptions {
  * Hosts the one modal dialog. A button closes the dialog and then runs its action; the backdrop, the back
  * action and Escape close it without running one.
  */
-export function DialogHost({ children }: { children: ReactNode }) {
+export function DialogHost({ colours, children }: { colours: DialogColours; children: ReactNode }) {
   const [current, setCurrent] = useState<OpenDialog | null>(null);
   const [open, setOpen] = useState(false);
   const releaseBack = useRef<(() => void) | null>(null);
@@ -96,7 +104,11 @@ export function DialogHost({ children }: { children: ReactNode }) {
       >
         {current && (
           <>
-            <HeaderMark key={current.id} kind={current.kind} errorColor={CANCEL_RED} />
+            <HeaderMark
+              key={current.id}
+              kind={current.kind}
+              color={current.kind === 'error' ? colours.errorMark : colours.infoMark}
+            />
             <Typography
               id={titleId}
               component="h2"
@@ -118,7 +130,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
                 <Button
                   variant="contained"
                   disableElevation
-                  sx={buttonSx(CANCEL_RED)}
+                  sx={buttonSx(colours.cancel, colours.buttonLabel)}
                   onClick={press(current.onCancel)}
                 >
                   Cancel
@@ -127,7 +139,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
               <Button
                 variant="contained"
                 disableElevation
-                sx={buttonSx(OK_GREEN)}
+                sx={buttonSx(colours.ok, colours.buttonLabel)}
                 onClick={press(current.onOk)}
               >
                 Ok
