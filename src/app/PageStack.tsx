@@ -23,7 +23,8 @@ let nextKey = 1;
 
 /**
  * The application's pages, the first one at the bottom for the whole run. Pages below the top stay mounted,
- * hidden and inert, so that their state (the login form's texts) survives a visit to the page above.
+ * hidden and inert, so that their state (the login form's texts) survives a visit to the page above. The page
+ * on top is the document's one `main` landmark.
  */
 export function PageStack({ first }: { first: ReactNode }) {
   const [pages, setPages] = useState<Entry[]>([]);
@@ -41,15 +42,9 @@ export function PageStack({ first }: { first: ReactNode }) {
       {all.map((entry, i) => {
         const top = i === all.length - 1;
         return (
-          <div
-            key={entry.key}
-            className="velmora-page"
-            style={{ display: top ? 'block' : 'none' }}
-            inert={!top}
-            aria-hidden={!top || undefined}
-          >
+          <main key={entry.key} className="velmora-page" hidden={!top} inert={!top}>
             {entry.page}
-          </div>
+          </main>
         );
       })}
     </PageStackContext.Provider>

@@ -9,7 +9,10 @@ import { useState, type ReactElement } from 'react';
 import { argbToCss } from '../app/cssColour.ts';
 import { WHITE } from '../app/palette.ts';
 
+/** Opening and closing take this long in all: every entry's own animation and its delay together. */
 export const MENU_ANIMATION_MS = 500;
+/** Each entry starts this much after the one before it. */
+const ENTRY_STAGGER_MS = 30;
 const GREY = grey[500];
 const LABEL = argbToCss(WHITE);
 
@@ -17,6 +20,16 @@ interface Entry {
   label: string;
   icon: ReactElement;
   action?: () => void;
+}
+
+const entryMs = (count: number) => MENU_ANIMATION_MS - (count - 1) * ENTRY_STAGGER_MS;
+
+/**
+ * When an entry starts to move: opening, the entry nearest the main button first; closing, the farthest first.
+ * (The toolkit's own delays count one step too many on closing.)
+ */
+function entryDelay(open: boolean, nearFirst: number, count: number): number {
+  return ENTRY_STAGGER_MS * (open ? nearFirst : count - 1 - nearFirst);
 }
 
 /**
@@ -53,33 +66,38 @@ export function ActionMenu({ onRefresh }: { onRefresh: () => void }) {
           transition: `transform ${MENU_ANIMATION_MS}ms`,
           transform: open ? 'rotate(180deg)' : 'none',
         },
-        // Each entry starts 30 ms after the one below it, so the three together take the menu's 500 ms.
         '& .MuiSpeedDialAction-fab, & .MuiSpeedDialAction-staticTooltipLabel': {
-          transitionDuration: `${MENU_ANIMATION_MS - 60}ms !important`,
+          transitionDuration: `${entryMs(entries.length)}ms !important`,
         },
+        // Labels grow from nothing, as the buttons do (the toolkit starts them at half size).
+        '& .MuiSpeedDialAction-staticTooltipLabel': open ? {} : { transform: 'scale(0) !important' },
       }}
     >
-      {[...entries].reverse().map((entry) => (
-        <SpeedDialAction
-          key={entry.label}
-          icon={entry.icon}
-          onClick={entry.action}
-          slotProps={{
-            tooltip: { title: entry.label, open: true },
-            fab: { sx: { bgcolor: GREY, color: LABEL, '&:hover': { bgcolor: grey[600] } } },
-            staticTooltipLabel: {
-              sx: {
-                bgcolor: GREY,
-                color: LABEL,
-                fontWeight: 700,
-                borderRadius: 2,
-                whiteSpace: 'nowrap',
-                boxShadow: 'none',
+      {[...entries].reverse().map((entry, nearFirst) => {
+        const delay = { transitionDelay: `${entryDelay(open, nearFirst, entries.length)}ms !important` };
+        return (
+          <SpeedDialAction
+            key={entry.label}
+            icon={entry.icon}
+            onClick={entry.action}
+            slotProps={{
+              tooltip: { title: entry.label, open: true },
+              fab: { sx: { ...delay, bgcolor: GREY, color: LABEL, '&:hover': { bgcolor: grey[600] } } },
+              staticTooltipLabel: {
+                sx: {
+                  ...delay,
+                  bgcolor: GREY,
+                  color: LABEL,
+                  fontWeight: 700,
+                  borderRadius: 2,
+                  whiteSpace: 'nowrap',
+                  boxShadow: 'none',
+                },
               },
-            },
-          }}
-        />
-      ))}
+            }}
+          />
+        );
+      })}
     </SpeedDial>
   );
 }

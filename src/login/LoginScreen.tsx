@@ -54,7 +54,11 @@ function Field({
   const id = useId();
   return (
     <>
-      <Typography component="label" htmlFor={id} sx={{ fontSize: 16, display: 'block', textAlign: 'center' }}>
+      <Typography
+        component="label"
+        htmlFor={id}
+        sx={{ fontSize: '1rem', display: 'block', textAlign: 'center' }}
+      >
         {label}
       </Typography>
       <Input
@@ -114,7 +118,7 @@ export function LoginScreen() {
         // `margin: auto` on the column keeps it centred, yet reachable when the keyboard leaves less height.
       }}
     >
-      <Box component="main" sx={{ m: 'auto', width: '100%', py: 1 }}>
+      <Box sx={{ m: 'auto', width: '100%', py: 1 }}>
         <Box
           sx={{
             width: 250,

@@ -129,8 +129,23 @@ test('the form offers the numeric keyboard, centres its texts and names its fiel
   // The gradient runs top to bottom only, so both edges of any row share one colour.
   const background = await page
     .getByRole('main')
-    .evaluate((main) => getComputedStyle(main.parentElement!).backgroundImage);
+    .evaluate((main) => getComputedStyle(main.firstElementChild!).backgroundImage);
   expect(background).toBe('linear-gradient(rgb(255, 255, 255), rgb(255, 236, 217), rgb(255, 181, 107))');
   await expect(page).toHaveTitle('Velmora');
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
+});
+
+test('the field labels follow the text size, like every other text', async ({ page }) => {
+  await openLogin(page);
+  const sizes = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('label'), document.querySelector('button')!].map(
+        (n) => getComputedStyle(n).fontSize,
+      ),
+    );
+  const [number, pin, button] = await sizes();
+  expect([number, pin]).toEqual(['16px', '16px']);
+  // A larger text setting of the phone: the root font size grows by a quarter.
+  await page.evaluate(() => (document.documentElement.style.fontSize = '20px'));
+  expect(await sizes()).toEqual(['20px', '20px', `${parseFloat(button!) * 1.25}px`]);
 });
