@@ -13,3 +13,6 @@ export const CLIENT_INFO_BACKGROUND: Colour = 0x80ffffff;
 export const KEY_SAFE_BACKGROUND: Colour = 0x99ffffff;
 /** The standard card look. */
 export const CARD_BACKGROUND: Colour = WHITE;
+/** The key-safe reason sheet: the box around the reason field, and the field's hint. */
+export const REASON_BOX_BACKGROUND: Colour = 0xfff7f7f7;
+export const REASON_HINT: Colour = 0xffb2b2b2;
