@@ -20,24 +20,27 @@ function parts(host: HTMLElement) {
 }
 
 describe('WifiInfoCard', () => {
-  it.each([412, 360])('at %i wide: 20, the icon and the code spread evenly, 20, the button less 5 each side', async (width) => {
-    const m = await mountCard(<WifiInfoCard record={wifi('CasaDaRosa-5G', 'azulejo')} />, width);
-    const { box, qr, icon, button } = parts(m.host);
-    expect(box.getBoundingClientRect().width).toBe(width - 16);
-    expect(getComputedStyle(box).backgroundColor).toBe('rgb(255, 255, 255)');
-    expect(getComputedStyle(box).borderRadius).toBe('6px');
-    const code = within(box, qr!);
-    const mark = within(box, icon!);
-    expect(code).toMatchObject({ top: 20, width: 150, height: 150 });
-    expect([mark.width, mark.height]).toEqual([80, 80]);
-    expect(mark.top + 40).toBeCloseTo(code.top + 75, 5);
-    expect(getComputedStyle(icon!).color).toBe('rgb(0, 0, 0)');
-    const gaps = [mark.left, code.left - (mark.left + mark.width), code.right];
-    for (const gap of gaps) expect(gap).toBeCloseTo(gaps[0]!, 0);
-    expect(within(box, button)).toMatchObject({ top: 190, left: 5, right: 5 });
-    expect(button.textContent).toBe('Show wifi info');
-    expect(getComputedStyle(button).textTransform).toBe('none');
-  });
+  it.each([412, 360])(
+    'at %i wide: 20, the icon and the code spread evenly, 20, the button less 5 each side',
+    async (width) => {
+      const m = await mountCard(<WifiInfoCard record={wifi('CasaDaRosa-5G', 'azulejo')} />, width);
+      const { box, qr, icon, button } = parts(m.host);
+      expect(box.getBoundingClientRect().width).toBe(width - 16);
+      expect(getComputedStyle(box).backgroundColor).toBe('rgb(255, 255, 255)');
+      expect(getComputedStyle(box).borderRadius).toBe('6px');
+      const code = within(box, qr!);
+      const mark = within(box, icon!);
+      expect(code).toMatchObject({ top: 20, width: 150, height: 150 });
+      expect([mark.width, mark.height]).toEqual([80, 80]);
+      expect(mark.top + 40).toBeCloseTo(code.top + 75, 5);
+      expect(getComputedStyle(icon!).color).toBe('rgb(0, 0, 0)');
+      const gaps = [mark.left, code.left - (mark.left + mark.width), code.right];
+      for (const gap of gaps) expect(gap).toBeCloseTo(gaps[0]!, 0);
+      expect(within(box, button)).toMatchObject({ top: 190, left: 5, right: 5 });
+      expect(button.textContent).toBe('Show wifi info');
+      expect(getComputedStyle(button).textTransform).toBe('none');
+    },
+  );
 
   it('decides from the screen width: the code alone and centred at 250, with the icon from 251, anew on turning', async () => {
     const m = await mountCard(<WifiInfoCard record={wifi('a', 'b')} />, 250);
@@ -57,8 +60,18 @@ describe('WifiInfoCard', () => {
   });
 
   it.each([
-    ['a plain network', 'CasaDaRosa-5G', 'azulejo-2027', 'WIFI:S:CasaDaRosa-5G;T:WPA;P:azulejo-2027;H:false;;'],
-    ['every reserved character', 'a\\b;c,d:e"f', 'x;"y"', 'WIFI:S:a\\\\b\\;c\\,d\\:e\\"f;T:WPA;P:x\\;\\"y\\";H:false;;'],
+    [
+      'a plain network',
+      'CasaDaRosa-5G',
+      'azulejo-2027',
+      'WIFI:S:CasaDaRosa-5G;T:WPA;P:azulejo-2027;H:false;;',
+    ],
+    [
+      'every reserved character',
+      'a\\b;c,d:e"f',
+      'x;"y"',
+      'WIFI:S:a\\\\b\\;c\\,d\\:e\\"f;T:WPA;P:x\\;\\"y\\";H:false;;',
+    ],
     ['letters beyond ASCII', 'Café ☀', 'pässwörd 日本', 'WIFI:S:Café ☀;T:WPA;P:pässwörd 日本;H:false;;'],
     ['an empty password', 'Guest', '', 'WIFI:S:Guest;T:WPA;P:;H:false;;'],
     ['missing values', 'Error', 'Error', 'WIFI:S:Error;T:WPA;P:Error;H:false;;'],
@@ -92,7 +105,10 @@ describe('WifiInfoCard', () => {
       await expect.element(dialog).toBeVisible();
       const textId = dialog.element().getAttribute('aria-describedby')!;
       expect(document.getElementById(textId)!.textContent).toBe('Wifi Name : Rosa;5G \n Wifi pass : a"b');
-      expect([...dialog.element().querySelectorAll('button')].map((b) => b.textContent)).toEqual(['Cancel', 'Ok']);
+      expect([...dialog.element().querySelectorAll('button')].map((b) => b.textContent)).toEqual([
+        'Cancel',
+        'Ok',
+      ]);
       expect(dialog.element().querySelector('[data-mark]')!.getAttribute('data-mark')).toBe('info');
       await userEvent.click(dialog.getByRole('button', { name: close }));
       await expect.element(dialog).not.toBeInTheDocument();

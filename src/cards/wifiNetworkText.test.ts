@@ -45,7 +45,12 @@ function parseWifi(text: string): Record<string, string> {
 
 describe('the Wi-Fi network text', () => {
   it.each([
-    ['a plain network', 'CasaDaRosa-5G', 'azulejo-2027', 'WIFI:S:CasaDaRosa-5G;T:WPA;P:azulejo-2027;H:false;;'],
+    [
+      'a plain network',
+      'CasaDaRosa-5G',
+      'azulejo-2027',
+      'WIFI:S:CasaDaRosa-5G;T:WPA;P:azulejo-2027;H:false;;',
+    ],
     ['an empty password', 'Guest', '', 'WIFI:S:Guest;T:WPA;P:;H:false;;'],
     ['a semicolon in the name', 'Rosa;5G', 'x', 'WIFI:S:Rosa\\;5G;T:WPA;P:x;H:false;;'],
     [
@@ -54,8 +59,18 @@ describe('the Wi-Fi network text', () => {
       '"p;a,s:s\\',
       'WIFI:S:a\\\\b\\;c\\,d\\:e\\"f;T:WPA;P:\\"p\\;a\\,s\\:s\\\\;H:false;;',
     ],
-    ['letters beyond ASCII, left as they are', 'Café ☀ 日本', 'pässwörd', 'WIFI:S:Café ☀ 日本;T:WPA;P:pässwörd;H:false;;'],
-    ['blanks and other punctuation, left as they are', ' a b ', "'!?&=", "WIFI:S: a b ;T:WPA;P:'!?&=;H:false;;"],
+    [
+      'letters beyond ASCII, left as they are',
+      'Café ☀ 日本',
+      'pässwörd',
+      'WIFI:S:Café ☀ 日本;T:WPA;P:pässwörd;H:false;;',
+    ],
+    [
+      'blanks and other punctuation, left as they are',
+      ' a b ',
+      "'!?&=",
+      "WIFI:S: a b ;T:WPA;P:'!?&=;H:false;;",
+    ],
   ])('%s', (_, name, pass, text) => {
     expect(wifiNetworkText(name, pass)).toBe(text);
   });

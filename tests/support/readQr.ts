@@ -54,8 +54,21 @@ export async function readQr(svg: SVGSVGElement, scale = 4): Promise<ReadQr | nu
   };
   // The first copy of the format bits, most significant first: row 8 from the left, then column 8 upwards.
   const cells: [number, number][] = [
-    [8, 0], [8, 1], [8, 2], [8, 3], [8, 4], [8, 5], [8, 7], [8, 8],
-    [7, 8], [5, 8], [4, 8], [3, 8], [2, 8], [1, 8], [0, 8],
+    [8, 0],
+    [8, 1],
+    [8, 2],
+    [8, 3],
+    [8, 4],
+    [8, 5],
+    [8, 7],
+    [8, 8],
+    [7, 8],
+    [5, 8],
+    [4, 8],
+    [3, 8],
+    [2, 8],
+    [1, 8],
+    [0, 8],
   ];
   const word = cells.reduce((bits, [r, c]) => (bits << 1) | (dark(r, c) ? 1 : 0), 0);
   const data = [...Array(32).keys()].find((d) => formatWord(d) === word);

@@ -51,28 +51,34 @@ describe('QrCode', () => {
     { bytes: 271, version: 10 },
     { bytes: 272, version: 11 },
     { bytes: 2953, version: 40 },
-  ])('$bytes bytes: the smallest version, $version, at level L in one byte segment', async ({ bytes, version }) => {
-    // Digits and capitals would fit numeric or alphanumeric mode in fewer bits; the symbol must still be byte.
-    const text = '0123456789'.repeat(300).slice(0, bytes);
-    const { svg } = draw(text);
-    const read = await readQr(svg!, version > 20 ? 10 : 4);
-    expect(read).toMatchObject({ text, version, level: 'L', modes: ['byte'] });
-  });
+  ])(
+    '$bytes bytes: the smallest version, $version, at level L in one byte segment',
+    async ({ bytes, version }) => {
+      // Digits and capitals would fit numeric or alphanumeric mode in fewer bits; the symbol must still be byte.
+      const text = '0123456789'.repeat(300).slice(0, bytes);
+      const { svg } = draw(text);
+      const read = await readQr(svg!, version > 20 ? 10 : 4);
+      expect(read).toMatchObject({ text, version, level: 'L', modes: ['byte'] });
+    },
+  );
 
   it.each([
     { name: 'ASCII', fits: 'a'.repeat(2953), over: 'a'.repeat(2954) },
     { name: 'two-byte letters', fits: 'é'.repeat(1476) + 'a', over: 'é'.repeat(1477) },
-  ])('counts UTF-8 bytes, not letters ($name): 2953 bytes draw, 2954 leave the square empty', async ({ fits, over }) => {
-    const drawn = draw(fits);
-    const read = await readQr(drawn.svg!, 10);
-    expect(read).toMatchObject({ version: 40, level: 'L', modes: ['byte'] });
-    expect(read!.bytes).toEqual(new TextEncoder().encode(fits));
-    unmountAll();
+  ])(
+    'counts UTF-8 bytes, not letters ($name): 2953 bytes draw, 2954 leave the square empty',
+    async ({ fits, over }) => {
+      const drawn = draw(fits);
+      const read = await readQr(drawn.svg!, 10);
+      expect(read).toMatchObject({ version: 40, level: 'L', modes: ['byte'] });
+      expect(read!.bytes).toEqual(new TextEncoder().encode(fits));
+      unmountAll();
 
-    const empty = draw(over);
-    expect(empty.svg).toBeNull();
-    expect(empty.host.querySelector('svg, canvas, img')).toBeNull();
-    const area = empty.host.querySelector<HTMLElement>('[data-qr-empty]')!.getBoundingClientRect();
-    expect([area.width, area.height]).toEqual([150, 150]);
-  });
+      const empty = draw(over);
+      expect(empty.svg).toBeNull();
+      expect(empty.host.querySelector('svg, canvas, img')).toBeNull();
+      const area = empty.host.querySelector<HTMLElement>('[data-qr-empty]')!.getBoundingClientRect();
+      expect([area.width, area.height]).toEqual([150, 150]);
+    },
+  );
 });
