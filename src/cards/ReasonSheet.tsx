@@ -65,10 +65,9 @@ function ReasonSheetContent({
         }}
       >
         <InputBase
-          multiline
+          // A plain text area that the box sizes; the toolkit's multi-line field would grow with its text.
+          inputComponent="textarea"
           fullWidth
-          // Given rows, the toolkit draws a plain text area, which the box sizes, not one that grows with its text.
-          rows={1}
           value={reason}
           onChange={(event) => onReasonChange(event.target.value)}
           placeholder="Please input your reason"
@@ -81,9 +80,8 @@ function ReasonSheetContent({
           }}
           sx={{
             height: '100%',
-            p: 0,
             alignItems: 'stretch',
-            '& textarea': { height: '100%', overflowY: 'auto' },
+            '& textarea': { height: '100%', p: 0, resize: 'none', overflowY: 'auto' },
             '& textarea::placeholder': { color: argbToCss(REASON_HINT), opacity: 1 },
           }}
         />
