@@ -14,11 +14,11 @@ export interface DoorPicture {
 
 /** Every picture the portal can name for an access-control card. The README lists the same table. */
 export const DOOR_PICTURES: readonly DoorPicture[] = [
-  { assetName: 'assets/images/door_front.png', url: front, shows: 'a building’s street door' },
+  { assetName: 'assets/images/door_front.png', url: front, shows: "a building's street door" },
   { assetName: 'assets/images/door_gate.png', url: gate, shows: 'a courtyard or garden gate' },
   { assetName: 'assets/images/door_garage.png', url: garage, shows: 'a garage door' },
   { assetName: 'assets/images/door_lobby.png', url: lobby, shows: 'a glass lobby door' },
-  { assetName: 'assets/images/door_apartment.png', url: apartment, shows: 'a flat’s own door' },
+  { assetName: 'assets/images/door_apartment.png', url: apartment, shows: "a flat's own door" },
   { assetName: 'assets/images/door_keybox.png', url: keybox, shows: 'a key box on a wall' },
 ];
 
