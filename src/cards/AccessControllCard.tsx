@@ -30,7 +30,7 @@ function DoorPicture({ record }: { record: AccessControll }) {
     return (
       <DoorFrontOutlined
         titleAccess={name}
-        sx={{ width: '50%', height: 'auto', mx: 'auto', color: argbToCss(record.codeColor), opacity: 0.6 }}
+        sx={{ width: '60%', height: 'auto', mx: 'auto', color: argbToCss(record.codeColor), opacity: 0.6 }}
       />
     );
   }

@@ -14,7 +14,7 @@ function parts(host: HTMLElement) {
   return {
     box: host.querySelector<HTMLElement>('[data-card-box]')!,
     qr: host.querySelector<SVGSVGElement>('svg[role="img"]'),
-    icon: host.querySelector<SVGElement>('[data-testid="WifiIcon"]'),
+    icon: host.querySelector<SVGElement>('[data-part="wifi-icon"]'),
     button: host.querySelector<HTMLButtonElement>('button')!,
   };
 }

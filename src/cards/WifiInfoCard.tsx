@@ -44,7 +44,9 @@ export function WifiInfoCard({ record }: { record: WifiInfo }) {
             flex: 'none',
           }}
         >
-          {withIcon && <Wifi sx={{ fontSize: ICON_SIZE, color: argbToCss(BLACK), flex: 'none' }} />}
+          {withIcon && (
+            <Wifi data-part="wifi-icon" sx={{ fontSize: ICON_SIZE, color: argbToCss(BLACK), flex: 'none' }} />
+          )}
           <QrCode
             text={wifiNetworkText(record.wifiName, record.wifiPass)}
             size={QR_SIZE}
