@@ -1,5 +1,5 @@
 import { createRequire } from 'node:module';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Response } from '@playwright/test';
 import { dialogText, login, openLogin } from './helpers.ts';
 
 const JSQR = createRequire(import.meta.url).resolve('jsqr');
@@ -71,15 +71,19 @@ test('a network text too long for a QR code leaves the code area empty; the rest
 test("the QR encoder is not part of the login screen's JavaScript", async ({ page }) => {
   // A message of the encoder's own, present in whatever file holds it.
   const MARK = 'Capacity overflow';
-  const scripts = new Map<string, string>();
-  page.on('response', async (response) => {
-    if (response.request().resourceType() === 'script') scripts.set(response.url(), await response.text());
+  const scripts: Response[] = [];
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname.endsWith('.js')) scripts.push(response);
   });
+  const holding = async () => {
+    const bodies = await Promise.all(scripts.map(async (r) => ({ url: r.url(), body: await r.text() })));
+    return bodies.filter(({ body }) => body.includes(MARK)).map(({ url }) => url);
+  };
   await openLogin(page);
   await page.waitForLoadState('networkidle');
-  expect(scripts.size).toBeGreaterThan(0);
-  expect([...scripts].filter(([, body]) => body.includes(MARK)).map(([url]) => url)).toEqual([]);
+  expect(scripts.length).toBeGreaterThan(0);
+  expect(await holding()).toEqual([]);
   await login(page, '4711', '2468');
   await expect(page.getByRole('img', { name: 'qr code' })).toBeAttached();
-  await expect.poll(() => [...scripts.values()].some((body) => body.includes(MARK))).toBe(true);
+  expect(await holding()).toHaveLength(1);
 });
