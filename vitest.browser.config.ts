@@ -27,6 +27,8 @@ export default defineConfig({
       '@mui/material',
       '@mui/material/*',
       'react-transition-group',
+      'qr',
+      'jsqr',
     ],
     exclude: ['@mui/icons-material'],
   },

@@ -40,3 +40,7 @@ export const DIALOG_COLOURS: DialogColours = {
   errorMark: argbToCss(CANCEL_RED),
   infoMark: argbToCss(INFO_BLUE),
 };
+
+/** The key-safe reason sheet: the box around the reason field, and the field's hint. */
+export const REASON_BOX_BACKGROUND: Colour = 0xfff7f7f7;
+export const REASON_HINT: Colour = 0xffb2b2b2;
