@@ -130,10 +130,7 @@ describe('checkAndroid', () => {
       {
         xml: {
           rules: RULES,
-          network: DEBUG_NETWORK.replace(
-            'cleartextTrafficPermitted="false"',
-            'cleartextTrafficPermitted="false"',
-          ),
+          network: DEBUG_NETWORK,
         },
       },
       'main network security config: cleartext allowed for 127.0.0.1, localhost',
