@@ -6,7 +6,7 @@ import { nativeHttp } from '../platform/http/native.ts';
 import { fetchHttp } from '../platform/http/web.ts';
 import { checklogin } from '../portal/checklogin.ts';
 
-const bridge = vi.hoisted(() => ({ native: true, plugins: {} }) as FakeBridge);
+const bridge = vi.hoisted((): FakeBridge => ({ native: true, plugins: {} }));
 vi.mock('@capacitor/core', async () =>
   (await import('../../tests/support/fakeCapacitor.ts')).capacitorCore(bridge),
 );

@@ -2,7 +2,7 @@
  * A stand-in for the Capacitor bridge, for unit tests of the native sides of platform parts: Android itself
  * cannot run here, so this is the one thing mocked. A test file hoists a `FakeBridge` and mocks the module:
  *
- *   const bridge = vi.hoisted(() => ({ native: true, plugins: {} }) as FakeBridge);
+ *   const bridge = vi.hoisted((): FakeBridge => ({ native: true, plugins: {} }));
  *   vi.mock('@capacitor/core', async () => (await import('../../tests/support/fakeCapacitor.ts')).capacitorCore(bridge));
  *
  * and then puts what each plugin's methods do into `bridge.plugins[name]`, per test.

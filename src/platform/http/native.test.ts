@@ -5,7 +5,7 @@ import { MAX_BODY_BYTES } from './limits.ts';
 import { base64Bytes, nativeHttp, NATIVE_TIMEOUT_MS } from './native.ts';
 import { fetchHttp } from './web.ts';
 
-const bridge = vi.hoisted(() => ({ native: true, plugins: {} }) as FakeBridge);
+const bridge = vi.hoisted((): FakeBridge => ({ native: true, plugins: {} }));
 vi.mock('@capacitor/core', async () =>
   (await import('../../../tests/support/fakeCapacitor.ts')).capacitorCore(bridge),
 );
@@ -24,12 +24,19 @@ describe('platformHttp', () => {
   });
 
   it('goes through the PortalHttp plugin inside it, with the body cap and the deadline', async () => {
-    const get = vi.fn(() => ({ status: 204, headers: [], body: '' }));
-    bridge.plugins.PortalHttp = { get };
+    const calls: unknown[] = [];
+    bridge.plugins.PortalHttp = {
+      get: (options: never) => {
+        calls.push(options);
+        return { status: 204, headers: [], body: '' };
+      },
+    };
     const answer = await platformHttp()('https://portal.example.com/x', new AbortController().signal);
     expect(answer.status).toBe(204);
-    expect(get).toHaveBeenCalledWith({
-      id: expect.any(String),
+    expect(calls).toHaveLength(1);
+    const { id, ...rest } = calls[0] as { id: unknown };
+    expect(typeof id).toBe('string');
+    expect(rest).toEqual({
       url: 'https://portal.example.com/x',
       maxBodyBytes: MAX_BODY_BYTES,
       timeoutMs: NATIVE_TIMEOUT_MS,

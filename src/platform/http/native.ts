@@ -36,14 +36,15 @@ export function base64Bytes(text: string): Uint8Array {
  */
 export const nativeHttp: HttpGet = (url, signal) =>
   new Promise((resolve, reject) => {
+    // Like fetch, an abort rejects with the signal's own reason (an Error unless the caller chose otherwise).
     if (signal.aborted) {
-      reject(signal.reason);
+      reject(signal.reason as Error);
       return;
     }
     const id = `get-${++lastId}`;
     const onAbort = () => {
       PortalHttp.cancel({ id }).catch(() => {});
-      reject(signal.reason);
+      reject(signal.reason as Error);
     };
     signal.addEventListener('abort', onAbort, { once: true });
     PortalHttp.get({ id, url, maxBodyBytes: MAX_BODY_BYTES, timeoutMs: NATIVE_TIMEOUT_MS })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeBridge } from '../../../tests/support/fakeCapacitor.ts';
 
-const bridge = vi.hoisted(() => ({ native: true, plugins: {} }) as FakeBridge);
+const bridge = vi.hoisted((): FakeBridge => ({ native: true, plugins: {} }));
 vi.mock('@capacitor/core', async () =>
   (await import('../../../tests/support/fakeCapacitor.ts')).capacitorCore(bridge),
 );

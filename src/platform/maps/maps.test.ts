@@ -4,7 +4,7 @@ import { mapAppIcon } from './icons.ts';
 import { mapLauncher } from './index.ts';
 import { webMapLauncher } from './web.ts';
 
-const bridge = vi.hoisted(() => ({ native: true, plugins: {} }) as FakeBridge);
+const bridge = vi.hoisted((): FakeBridge => ({ native: true, plugins: {} }));
 vi.mock('@capacitor/core', async () =>
   (await import('../../../tests/support/fakeCapacitor.ts')).capacitorCore(bridge),
 );

@@ -2,7 +2,7 @@ import { beforeEach, expect, it, vi } from 'vitest';
 import { BridgeError, type FakeBridge } from '../../../tests/support/fakeCapacitor.ts';
 import { requestPhonePermission } from './index.ts';
 
-const bridge = vi.hoisted(() => ({ native: true, plugins: {} }) as FakeBridge);
+const bridge = vi.hoisted((): FakeBridge => ({ native: true, plugins: {} }));
 vi.mock('@capacitor/core', async () =>
   (await import('../../../tests/support/fakeCapacitor.ts')).capacitorCore(bridge),
 );
