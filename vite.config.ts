@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { checkPortalBaseUrl, DEMO_PORTAL_BASE_URL } from './src/portal/baseUrl.ts';
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -9,7 +10,21 @@ export default defineConfig(({ mode }) => {
   const demo = demoPort ? `http://127.0.0.1:${demoPort}` : DEMO_PORTAL_BASE_URL;
   const portalBaseUrl = checkPortalBaseUrl(env.VITE_PORTAL_BASE_URL || demo);
   return {
-    plugins: [react()],
+    plugins: [
+      react(),
+      {
+        // Built pages only: the dev server's live reload needs inline scripts.
+        name: 'content-security-policy',
+        apply: 'build',
+        transformIndexHtml: () => [
+          {
+            tag: 'meta',
+            attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(portalBaseUrl) },
+            injectTo: 'head-prepend',
+          },
+        ],
+      },
+    ],
     define: { 'import.meta.env.VITE_PORTAL_BASE_URL': JSON.stringify(portalBaseUrl) },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT) || 4173, strictPort: true },

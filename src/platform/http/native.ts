@@ -1,5 +1,63 @@
+import { registerPlugin } from '@capacitor/core';
 import type { HttpGet } from './index.ts';
-import { fetchHttp } from './web.ts';
+import { MAX_BODY_BYTES } from './limits.ts';
 
-// The Android client comes with the native side; until then the WebView's fetch serves.
-export const nativeHttp: HttpGet = fetchHttp;
+/** The whole answer's deadline in the Java client; the caller's own time-out usually aborts first. */
+export const NATIVE_TIMEOUT_MS = 30_000;
+
+/** What the Java side (PortalHttpPlugin) resolves with: the body's bytes as base64. */
+interface NativeAnswer {
+  status: number;
+  headers: [string, string][];
+  body: string;
+}
+
+interface PortalHttpPlugin {
+  get(options: { id: string; url: string; maxBodyBytes: number; timeoutMs: number }): Promise<NativeAnswer>;
+  cancel(options: { id: string }): Promise<void>;
+}
+
+const PortalHttp = registerPlugin<PortalHttpPlugin>('PortalHttp');
+
+let lastId = 0;
+
+/** A strict base64 reading: anything that is not whole base64 is an unreadable answer. */
+export function base64Bytes(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/**
+ * The Android app's GET, through the Java client: redirects, schemes, body cap and deadline are judged there,
+ * and the answer arrives whole. Like fetch, it rejects with the signal's reason on abort (and tells the Java
+ * side to stop) and with a TypeError for every failure of the request itself.
+ */
+export const nativeHttp: HttpGet = (url, signal) =>
+  new Promise((resolve, reject) => {
+    // Like fetch, an abort rejects with the signal's own reason (an Error unless the caller chose otherwise).
+    if (signal.aborted) {
+      reject(signal.reason as Error);
+      return;
+    }
+    const id = `get-${++lastId}`;
+    const onAbort = () => {
+      PortalHttp.cancel({ id }).catch(() => {});
+      reject(signal.reason as Error);
+    };
+    signal.addEventListener('abort', onAbort, { once: true });
+    PortalHttp.get({ id, url, maxBodyBytes: MAX_BODY_BYTES, timeoutMs: NATIVE_TIMEOUT_MS })
+      .then((answer) => {
+        const headers = new Headers();
+        for (const [name, value] of answer.headers) headers.append(name, value);
+        resolve({ status: answer.status, headers, body: base64Bytes(answer.body) });
+      })
+      .catch((e: unknown) => {
+        const code = (e as { code?: unknown } | null)?.code;
+        reject(
+          new TypeError(`native request failed${typeof code === 'string' ? ` (${code})` : ''}`, { cause: e }),
+        );
+      })
+      .finally(() => signal.removeEventListener('abort', onAbort));
+  });

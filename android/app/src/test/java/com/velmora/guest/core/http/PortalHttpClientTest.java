@@ -1,0 +1,320 @@
+package com.velmora.guest.core.http;
+
+import static org.junit.jupiter.api.Assertions.assertArrayEquals;
+import static org.junit.jupiter.api.Assertions.assertEquals;
+import static org.junit.jupiter.api.Assertions.assertThrows;
+import static org.junit.jupiter.api.Assertions.assertTrue;
+
+import com.sun.net.httpserver.HttpExchange;
+import com.sun.net.httpserver.HttpServer;
+import java.io.IOException;
+import java.io.OutputStream;
+import java.net.InetSocketAddress;
+import java.net.ServerSocket;
+import java.net.Socket;
+import java.nio.charset.StandardCharsets;
+import java.util.ArrayList;
+import java.util.List;
+import java.util.Map;
+import java.util.concurrent.CountDownLatch;
+import java.util.concurrent.ExecutorService;
+import java.util.concurrent.Executors;
+import java.util.concurrent.TimeUnit;
+import java.util.concurrent.atomic.AtomicInteger;
+import java.util.stream.Collectors;
+import org.junit.jupiter.api.AfterEach;
+import org.junit.jupiter.api.BeforeEach;
+import org.junit.jupiter.api.Test;
+import org.junit.jupiter.api.Timeout;
+import org.junit.jupiter.params.ParameterizedTest;
+import org.junit.jupiter.params.provider.CsvSource;
+import org.junit.jupiter.params.provider.ValueSource;
+
+/** The portal client against real loopback servers. Every test has a hang guard; none measures speed. */
+@Timeout(value = 20, unit = TimeUnit.SECONDS)
+class PortalHttpClientTest {
+    private static final int LIMIT = 64 * 1024;
+    private static final int TIMEOUT_MS = 5_000;
+
+    private final List<HttpServer> servers = new ArrayList<>();
+    private final ExecutorService pool = Executors.newCachedThreadPool();
+    private final AtomicInteger hits = new AtomicInteger();
+    private final CountDownLatch release = new CountDownLatch(1);
+    private PortalHttpClient client;
+    private String base;
+
+    @BeforeEach
+    void start() throws IOException {
+        client = new PortalHttpClient(true);
+        base = serve(this::route);
+    }
+
+    @AfterEach
+    void stop() {
+        release.countDown();
+        client.close();
+        for (HttpServer server : servers) server.stop(0);
+        pool.shutdownNow();
+    }
+
+    private interface Route {
+        void handle(HttpExchange exchange) throws IOException, InterruptedException;
+    }
+
+    private String serve(Route route) throws IOException {
+        HttpServer server = HttpServer.create(new InetSocketAddress("127.0.0.1", 0), 0);
+        server.createContext("/", exchange -> {
+            hits.incrementAndGet();
+            try {
+                route.handle(exchange);
+            } catch (InterruptedException e) {
+                Thread.currentThread().interrupt();
+            } catch (IOException e) {
+                // the client went away
+            } finally {
+                exchange.close();
+            }
+        });
+        server.setExecutor(pool);
+        server.start();
+        servers.add(server);
+        return "http://127.0.0.1:" + server.getAddress().getPort();
+    }
+
+    private static void send(HttpExchange exchange, int status, byte[] body) throws IOException {
+        exchange.sendResponseHeaders(status, body.length == 0 ? -1 : body.length);
+        if (body.length > 0) {
+            try (OutputStream out = exchange.getResponseBody()) {
+                out.write(body);
+            }
+        }
+    }
+
+    private static void redirect(HttpExchange exchange, int status, String location) throws IOException {
+        exchange.getResponseHeaders().add("Location", location);
+        send(exchange, status, new byte[0]);
+    }
+
+    /** Paths of the main test server. */
+    private void route(HttpExchange exchange) throws IOException, InterruptedException {
+        String path = exchange.getRequestURI().getPath();
+        String query = exchange.getRequestURI().getRawQuery();
+        if (path.startsWith("/hops/")) {
+            // /hops/<status>/<n>: n redirects with that status, then the answer "arrived".
+            String[] parts = path.split("/");
+            int n = Integer.parseInt(parts[3]);
+            if (n == 0) send(exchange, 200, "arrived".getBytes(StandardCharsets.US_ASCII));
+            else redirect(exchange, Integer.parseInt(parts[2]), "/hops/" + parts[2] + "/" + (n - 1));
+        } else if (path.equals("/relative/a/b")) {
+            redirect(exchange, 302, "../c/d?from=b");
+        } else if (path.equals("/relative/c/d")) {
+            send(exchange, 200, ("query " + query).getBytes(StandardCharsets.US_ASCII));
+        } else if (path.equals("/no-location")) {
+            send(exchange, 302, "stay".getBytes(StandardCharsets.US_ASCII));
+        } else if (path.equals("/bytes")) {
+            exchange.getResponseHeaders().add("Content-Type", "application/json; charset=utf-8");
+            byte[] body = BYTES;
+            if ("chunked".equals(query)) {
+                exchange.sendResponseHeaders(200, 0);
+                try (OutputStream out = exchange.getResponseBody()) {
+                    out.write(body, 0, 3);
+                    out.flush();
+                    out.write(body, 3, body.length - 3);
+                }
+            } else {
+                send(exchange, 200, body);
+            }
+        } else if (path.equals("/headers")) {
+            exchange.getResponseHeaders().add("Content-Type", "text/plain; charset=ISO-8859-1");
+            exchange.getResponseHeaders().add("X-Repeat", "first");
+            exchange.getResponseHeaders().add("X-Repeat", "second");
+            send(exchange, Integer.parseInt(query), ("status " + query).getBytes(StandardCharsets.US_ASCII));
+        } else if (path.equals("/size")) {
+            // /size?<bytes>[&chunked]: that many bytes, with or without a Content-Length.
+            String[] q = query.split("&");
+            byte[] body = new byte[Integer.parseInt(q[0])];
+            if (q.length > 1) {
+                exchange.sendResponseHeaders(200, 0);
+                try (OutputStream out = exchange.getResponseBody()) {
+                    for (int i = 0; i < body.length; i += 1000) out.write(body, i, Math.min(1000, body.length - i));
+                }
+            } else {
+                send(exchange, 200, body);
+            }
+        } else if (path.equals("/stall")) {
+            release.await();
+        } else if (path.equals("/trickle")) {
+            // A byte every 100 ms: each read is quick, the whole answer never comes in time.
+            exchange.sendResponseHeaders(200, 0);
+            try (OutputStream out = exchange.getResponseBody()) {
+                while (!release.await(100, TimeUnit.MILLISECONDS)) {
+                    out.write('x');
+                    out.flush();
+                }
+            }
+        } else {
+            send(exchange, 404, new byte[0]);
+        }
+    }
+
+    /** Invalid UTF-8 (a lone continuation byte, a truncated sequence, 0xFF), NUL bytes and a BOM-like pair. */
+    private static final byte[] BYTES = {
+        0x00, '{', (byte) 0xC3, 0x28, (byte) 0x80, (byte) 0xFF, (byte) 0xFE, (byte) 0xE2, (byte) 0x82, 0x00, '}', 0x00,
+    };
+
+    private HttpAnswer get(String url) throws HttpFailure {
+        return client.request(url, LIMIT, TIMEOUT_MS).execute();
+    }
+
+    private HttpFailure.Kind failure(String url) {
+        return assertThrows(HttpFailure.class, () -> get(url)).kind();
+    }
+
+    private static String text(HttpAnswer answer) {
+        return new String(answer.body, StandardCharsets.ISO_8859_1);
+    }
+
+    @ParameterizedTest(name = "{1} redirects with status {0}")
+    @CsvSource({"301,5", "302,5", "303,5", "307,5", "308,5", "302,1", "302,0"})
+    void followsUpToFiveRedirects(int status, int hops) throws HttpFailure {
+        HttpAnswer answer = get(base + "/hops/" + status + "/" + hops);
+        assertEquals(200, answer.status);
+        assertEquals("arrived", text(answer));
+        assertEquals(hops + 1, hits.get());
+    }
+
+    @ParameterizedTest(name = "status {0}")
+    @ValueSource(ints = {301, 302, 303, 307, 308})
+    void aSixthRedirectIsAFailureAndIsNotFollowed(int status) {
+        assertEquals(HttpFailure.Kind.TOO_MANY_REDIRECTS, failure(base + "/hops/" + status + "/6"));
+        assertEquals(6, hits.get());
+    }
+
+    @Test
+    void resolvesARelativeLocationAgainstTheAddressThatGaveIt() throws HttpFailure {
+        assertEquals("query from=b", text(get(base + "/relative/a/b")));
+    }
+
+    @Test
+    void followsALocationOnAnotherOriginAndJudgesTheFinalAnswer() throws IOException, HttpFailure {
+        String other = serve(exchange -> send(exchange, 200, ("other " + exchange.getRequestURI()).getBytes(StandardCharsets.US_ASCII)));
+        String first = serve(exchange -> redirect(exchange, 302, other + "/final?x=1"));
+        HttpAnswer answer = get(first + "/start");
+        assertEquals(200, answer.status);
+        assertEquals("other /final?x=1", text(answer));
+    }
+
+    @Test
+    void aRedirectStatusWithoutLocationIsTheAnswer() throws HttpFailure {
+        HttpAnswer answer = get(base + "/no-location");
+        assertEquals(302, answer.status);
+        assertEquals("stay", text(answer));
+    }
+
+    @ParameterizedTest(name = "[{index}] {0}")
+    @ValueSource(strings = {"", "?chunked"})
+    void handsOverTheBodyBytesUnchanged(String query) throws HttpFailure {
+        HttpAnswer answer = get(base + "/bytes" + query);
+        assertArrayEquals(BYTES, answer.body);
+        assertEquals("application/json; charset=utf-8", answer.header("content-type"));
+    }
+
+    @ParameterizedTest(name = "status {0}")
+    @ValueSource(ints = {200, 201, 404, 500, 503})
+    void keepsTheStatusTheHeadersAndTheBodyOfEveryStatus(int status) throws HttpFailure {
+        HttpAnswer answer = get(base + "/headers?" + status);
+        assertEquals(status, answer.status);
+        assertEquals("status " + status, text(answer));
+        assertEquals("text/plain; charset=ISO-8859-1", answer.header("Content-Type"));
+        List<String> repeated = answer.headers.stream()
+            .filter(h -> h.getKey().equalsIgnoreCase("x-repeat"))
+            .map(Map.Entry::getValue)
+            .collect(Collectors.toList());
+        assertEquals(List.of("first", "second"), repeated);
+    }
+
+    @ParameterizedTest(name = "{0} bytes {1}")
+    @CsvSource({"65536,''", "65536,&chunked"})
+    void acceptsABodyOfExactlyTheLimit(int size, String chunked) throws HttpFailure {
+        assertEquals(size, get(base + "/size?" + size + chunked).body.length);
+    }
+
+    @ParameterizedTest(name = "{0} bytes {1}")
+    @CsvSource({"65537,''", "65537,&chunked", "2000000,''", "2000000,&chunked"})
+    void refusesABodyOverTheLimit(int size, String chunked) {
+        assertEquals(HttpFailure.Kind.BODY_TOO_LARGE, failure(base + "/size?" + size + chunked));
+    }
+
+    @ParameterizedTest(name = "{0}")
+    @ValueSource(strings = {"/stall", "/trickle"})
+    void aSlowServerRunsIntoTheTimeOut(String path) {
+        HttpFailure thrown = assertThrows(HttpFailure.class, () -> client.request(base + path, LIMIT, 500).execute());
+        assertEquals(HttpFailure.Kind.TIMEOUT, thrown.kind());
+    }
+
+    @Test
+    void cancelEndsAWaitingRequest() throws Exception {
+        PortalHttpClient.Request request = client.request(base + "/stall", LIMIT, TIMEOUT_MS);
+        var outcome = pool.submit(() -> assertThrows(HttpFailure.class, request::execute).kind());
+        while (hits.get() == 0) Thread.sleep(10);
+        request.cancel();
+        assertEquals(HttpFailure.Kind.CANCELLED, outcome.get());
+    }
+
+    @Test
+    void aCancelBeforeTheStartSendsNothing() {
+        PortalHttpClient.Request request = client.request(base + "/headers?200", LIMIT, TIMEOUT_MS);
+        request.cancel();
+        assertEquals(HttpFailure.Kind.CANCELLED, assertThrows(HttpFailure.class, request::execute).kind());
+        assertEquals(0, hits.get());
+    }
+
+    @Test
+    void plainHttpIsRefusedOutsideDebugBuildsWithoutContactingTheServer() {
+        try (PortalHttpClient release = new PortalHttpClient(false)) {
+            HttpFailure thrown = assertThrows(HttpFailure.class, () -> release.request(base + "/headers?200", LIMIT, TIMEOUT_MS).execute());
+            assertEquals(HttpFailure.Kind.REFUSED_URL, thrown.kind());
+        }
+        assertEquals(0, hits.get());
+    }
+
+    @Test
+    void aRedirectFromLoopbackToAPlainHttpHostIsRefusedBeforeAnyConnection() throws IOException {
+        String first = serve(exchange -> redirect(exchange, 302, "http://portal.example.invalid/next"));
+        assertEquals(HttpFailure.Kind.REFUSED_URL, failure(first + "/"));
+        assertEquals(1, hits.get());
+    }
+
+    @Test
+    void nothingListeningIsANetworkFailure() throws IOException {
+        int port;
+        try (ServerSocket socket = new ServerSocket(0)) {
+            port = socket.getLocalPort();
+        }
+        assertEquals(HttpFailure.Kind.NETWORK, failure("http://127.0.0.1:" + port + "/"));
+    }
+
+    @ParameterizedTest(name = "[{index}]")
+    @ValueSource(strings = {
+        "HELLO\r\n\r\n",
+        "HTTP/1.1 200 OK\r\nContent-Length: 10\r\n\r\nshort",
+        "HTTP/1.1 200 OK\r\nTransfer-Encoding: chunked\r\n\r\n5\r\nab",
+        "",
+    })
+    void aBrokenAnswerIsANetworkFailure(String raw) throws Exception {
+        try (ServerSocket socket = new ServerSocket(0)) {
+            // Every connection gets the same: a connection may try again once when the first one ends blank.
+            pool.submit(() -> {
+                while (!socket.isClosed()) {
+                    try (Socket peer = socket.accept()) {
+                        peer.getInputStream().read(new byte[4096]);
+                        peer.getOutputStream().write(raw.getBytes(StandardCharsets.US_ASCII));
+                    }
+                }
+                return null;
+            });
+            HttpFailure.Kind kind = failure("http://127.0.0.1:" + socket.getLocalPort() + "/");
+            assertTrue(kind == HttpFailure.Kind.NETWORK, "got " + kind);
+        }
+    }
+}

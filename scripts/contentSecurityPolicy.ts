@@ -1,0 +1,36 @@
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3})$/i;
+
+/**
+ * The Content-Security-Policy of the built app for the portal at `portalBaseUrl`:
+ * - scripts only from the app's own origin: no inline script, no eval, no other host;
+ * - styles from the app and inline, because Emotion (under MUI) writes its rules into <style> elements at run
+ *   time; a nonce cannot help a static page, and with scripts locked down a style can change no behaviour;
+ * - connections (fetch) only to the portal's origin;
+ * - pictures and videos from any https origin, since their addresses come with the guest-portal document and
+ *   are not known when the app is built; data: pictures for the app's small inlined images and icons;
+ * - a loopback demo portal (plain http) is allowed by both its spellings, 127.0.0.1 and localhost, on its
+ *   port, for connections and for its media, since the demo redirects between the two.
+ */
+export function contentSecurityPolicy(portalBaseUrl: string): string {
+  const portal = new URL(portalBaseUrl);
+  const portalSources = [portal.origin];
+  if (portal.protocol === 'http:' && LOOPBACK.test(portal.hostname)) {
+    const port = portal.port ? `:${portal.port}` : '';
+    portalSources.splice(0, 1, `http://127.0.0.1${port}`, `http://localhost${port}`);
+  }
+  const loopbackMedia = portal.protocol === 'http:' ? portalSources : [];
+  const directives: [string, ...string[]][] = [
+    ['default-src', "'none'"],
+    ['script-src', "'self'"],
+    ['style-src', "'self'", "'unsafe-inline'"],
+    ['font-src', "'self'", 'data:'],
+    ['img-src', "'self'", 'data:', 'https:', ...loopbackMedia],
+    ['media-src', "'self'", 'https:', ...loopbackMedia],
+    ['connect-src', ...portalSources],
+    ['worker-src', "'self'"],
+    ['manifest-src', "'self'"],
+    ['base-uri', "'none'"],
+    ['form-action', "'none'"],
+  ];
+  return directives.map((d) => d.join(' ')).join('; ');
+}

@@ -1,0 +1,140 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BridgeError, type FakeBridge } from '../../../tests/support/fakeCapacitor.ts';
+import { platformHttp } from './index.ts';
+import { MAX_BODY_BYTES } from './limits.ts';
+import { base64Bytes, nativeHttp, NATIVE_TIMEOUT_MS } from './native.ts';
+import { fetchHttp } from './web.ts';
+
+const bridge = vi.hoisted((): FakeBridge => ({ native: true, plugins: {} }));
+vi.mock('@capacitor/core', async () =>
+  (await import('../../../tests/support/fakeCapacitor.ts')).capacitorCore(bridge),
+);
+
+const base64 = (bytes: number[]) => Buffer.from(bytes).toString('base64');
+
+beforeEach(() => {
+  bridge.native = true;
+  bridge.plugins = {};
+});
+
+describe('platformHttp', () => {
+  it('is fetch outside the Android app', () => {
+    bridge.native = false;
+    expect(platformHttp()).toBe(fetchHttp);
+  });
+
+  it('goes through the PortalHttp plugin inside it, with the body cap and the deadline', async () => {
+    const calls: unknown[] = [];
+    bridge.plugins.PortalHttp = {
+      get: (options: never) => {
+        calls.push(options);
+        return { status: 204, headers: [], body: '' };
+      },
+    };
+    const answer = await platformHttp()('https://portal.example.com/x', new AbortController().signal);
+    expect(answer.status).toBe(204);
+    expect(calls).toHaveLength(1);
+    const { id, ...rest } = calls[0] as { id: unknown };
+    expect(typeof id).toBe('string');
+    expect(rest).toEqual({
+      url: 'https://portal.example.com/x',
+      maxBodyBytes: MAX_BODY_BYTES,
+      timeoutMs: NATIVE_TIMEOUT_MS,
+    });
+  });
+});
+
+describe('base64Bytes', () => {
+  it.each<[string, number[]]>([
+    ['', []],
+    ['AA==', [0]],
+    ['AP8=', [0x00, 0xff]],
+    // invalid UTF-8 and NUL bytes come through as they are
+    [
+      base64([0xc3, 0x28, 0x00, 0x80, 0xfe, 0xff, 0xe2, 0x82]),
+      [0xc3, 0x28, 0x00, 0x80, 0xfe, 0xff, 0xe2, 0x82],
+    ],
+    [base64([...Array(256).keys()]), [...Array(256).keys()]],
+  ])('%j', (text, bytes) => {
+    expect([...base64Bytes(text)]).toEqual(bytes);
+  });
+
+  it.each(['A', 'AA=A', '@@@@'])('refuses %j', (text) => {
+    expect(() => base64Bytes(text)).toThrow();
+  });
+});
+
+describe('nativeHttp', () => {
+  it('hands over status, headers by any case with repeats joined, and the exact bytes', async () => {
+    const body = [0x7b, 0x00, 0xc3, 0x28, 0xff, 0x7d];
+    bridge.plugins.PortalHttp = {
+      get: () => ({
+        status: 404,
+        headers: [
+          ['Content-Type', 'application/json; charset=utf-8'],
+          ['X-Repeat', 'first'],
+          ['x-repeat', 'second'],
+        ],
+        body: base64(body),
+      }),
+    };
+    const answer = await nativeHttp('https://portal.example.com/', new AbortController().signal);
+    expect(answer.status).toBe(404);
+    expect(answer.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(answer.headers.get('X-REPEAT')).toBe('first, second');
+    expect(answer.headers.get('missing')).toBeNull();
+    expect([...answer.body]).toEqual(body);
+  });
+
+  it.each<[string, (() => unknown) | null]>([
+    ['a failure of the Java client', () => Promise.reject(new BridgeError('too many', 'too-many-redirects'))],
+    ['a plugin the app does not have', null],
+    ['a body that is not base64', () => ({ status: 200, headers: [], body: '%%%' })],
+    ['headers that are not lines', () => ({ status: 200, headers: 'Content-Type: x', body: '' })],
+  ])('rejects with a TypeError, as fetch does, for %s', async (_, get) => {
+    if (get) bridge.plugins.PortalHttp = { get };
+    const failure = nativeHttp('https://portal.example.com/', new AbortController().signal);
+    await expect(failure).rejects.toBeInstanceOf(TypeError);
+  });
+
+  it('rejects with the reason on abort at once, and tells the Java side to stop that request', async () => {
+    const cancel = vi.fn();
+    let id = '';
+    bridge.plugins.PortalHttp = {
+      get: (options: { id: string }) => {
+        id = options.id;
+        return new Promise(() => {});
+      },
+      cancel,
+    };
+    const controller = new AbortController();
+    const request = nativeHttp('https://portal.example.com/', controller.signal);
+    await vi.waitFor(() => expect(id).not.toBe(''));
+    const reason = new Error('gave up');
+    controller.abort(reason);
+    await expect(request).rejects.toBe(reason);
+    expect(cancel).toHaveBeenCalledWith({ id });
+  });
+
+  it('sends nothing for a signal that is already aborted', async () => {
+    const get = vi.fn();
+    bridge.plugins.PortalHttp = { get };
+    const controller = new AbortController();
+    controller.abort(new Error('before'));
+    await expect(nativeHttp('https://portal.example.com/', controller.signal)).rejects.toThrow('before');
+    expect(get).not.toHaveBeenCalled();
+  });
+
+  it('gives every request its own id, so that a cancel ends only its own', async () => {
+    const ids: string[] = [];
+    bridge.plugins.PortalHttp = {
+      get: (options: { id: string }) => {
+        ids.push(options.id);
+        return { status: 200, headers: [], body: '' };
+      },
+    };
+    const signal = new AbortController().signal;
+    await Promise.all([nativeHttp('https://a/', signal), nativeHttp('https://b/', signal)]);
+    expect(new Set(ids).size).toBe(2);
+  });
+});

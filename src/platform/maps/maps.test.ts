@@ -1,0 +1,74 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BridgeError, type FakeBridge } from '../../../tests/support/fakeCapacitor.ts';
+import { mapAppIcon } from './icons.ts';
+import { mapLauncher } from './index.ts';
+import { webMapLauncher } from './web.ts';
+
+const bridge = vi.hoisted((): FakeBridge => ({ native: true, plugins: {} }));
+vi.mock('@capacitor/core', async () =>
+  (await import('../../../tests/support/fakeCapacitor.ts')).capacitorCore(bridge),
+);
+
+beforeEach(() => {
+  bridge.native = true;
+  bridge.plugins = {};
+});
+
+it('is the browser launcher on the web', async () => {
+  bridge.native = false;
+  expect(await mapLauncher()).toBe(webMapLauncher);
+});
+
+describe('in the Android app', () => {
+  it('lists the installed apps in the order the Java side gives, each with the icon of its kind', async () => {
+    bridge.plugins.MapApps = {
+      list: () => ({
+        apps: [
+          { id: 'com.waze', name: 'Waze', kind: 'waze' },
+          { id: 'org.example.atlas', name: 'Atlas', kind: 'geo' },
+          { id: 'broken', name: 3, kind: 'geo' },
+          null,
+          { id: 'org.example.new', name: 'New', kind: 'a-kind-we-do-not-draw' },
+        ],
+      }),
+    };
+    const apps = await (await mapLauncher()).listMapApps();
+    expect(apps).toEqual([
+      { id: 'com.waze', name: 'Waze', icon: mapAppIcon('waze') },
+      { id: 'org.example.atlas', name: 'Atlas', icon: mapAppIcon('geo') },
+      { id: 'org.example.new', name: 'New', icon: mapAppIcon('generic') },
+    ]);
+  });
+
+  it('gives an empty list when nothing can show a position', async () => {
+    bridge.plugins.MapApps = { list: () => ({ apps: [] }) };
+    expect(await (await mapLauncher()).listMapApps()).toEqual([]);
+  });
+
+  it.each<[string, () => unknown]>([
+    ['the list fails', () => Promise.reject(new BridgeError('no', 'ERROR'))],
+    ['the answer is no list', () => ({ apps: 'Waze' })],
+  ])('rejects when %s, so that the card shows no sheet', async (_, list) => {
+    bridge.plugins.MapApps = { list };
+    await expect((await mapLauncher()).listMapApps()).rejects.toThrow();
+  });
+
+  it('shows the marker in the chosen app with the coordinates and the title as they are', async () => {
+    const show = vi.fn();
+    bridge.plugins.MapApps = { show };
+    const app = { id: 'com.waze', name: 'Waze', icon: '' };
+    await (await mapLauncher()).showMarker(app, { latitude: -0, longitude: 0 }, 'Rosa & Sons #2 (rear)');
+    expect(show).toHaveBeenCalledWith({
+      id: 'com.waze',
+      latitude: -0,
+      longitude: 0,
+      title: 'Rosa & Sons #2 (rear)',
+    });
+  });
+
+  it('rejects when the app cannot be opened', async () => {
+    bridge.plugins.MapApps = { show: () => Promise.reject(new BridgeError('cannot open', 'not-opened')) };
+    const app = { id: 'gone', name: 'Gone', icon: '' };
+    await expect((await mapLauncher()).showMarker(app, { latitude: 1, longitude: 2 }, '')).rejects.toThrow();
+  });
+});

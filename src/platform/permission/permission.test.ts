@@ -1,0 +1,33 @@
+import { beforeEach, expect, it, vi } from 'vitest';
+import { BridgeError, type FakeBridge } from '../../../tests/support/fakeCapacitor.ts';
+import { requestPhonePermission } from './index.ts';
+
+const bridge = vi.hoisted((): FakeBridge => ({ native: true, plugins: {} }));
+vi.mock('@capacitor/core', async () =>
+  (await import('../../../tests/support/fakeCapacitor.ts')).capacitorCore(bridge),
+);
+
+beforeEach(() => {
+  bridge.plugins = {};
+});
+
+it('asks nothing on the web', async () => {
+  bridge.native = false;
+  const requestPermissions = vi.fn();
+  bridge.plugins.PhonePermission = { requestPermissions };
+  await requestPhonePermission();
+  expect(requestPermissions).not.toHaveBeenCalled();
+});
+
+it.each<[string, (() => unknown) | null]>([
+  ['granted', () => ({ phone: 'granted' })],
+  ['refused', () => ({ phone: 'denied' })],
+  ['failed', () => Promise.reject(new BridgeError('no activity', 'ERROR'))],
+  ['missing from the app', null],
+])('in the Android app asks once and resolves whatever the answer: %s', async (_, answer) => {
+  bridge.native = true;
+  const requestPermissions = vi.fn(answer ?? (() => undefined));
+  if (answer) bridge.plugins.PhonePermission = { requestPermissions };
+  await expect(requestPhonePermission()).resolves.toBeUndefined();
+  if (answer) expect(requestPermissions).toHaveBeenCalledTimes(1);
+});
