@@ -11,11 +11,11 @@ function directives(policy: string): Record<string, string[]> {
 }
 
 describe('contentSecurityPolicy', () => {
-  it('locks scripts to the app and connections to an https portal', () => {
+  it('locks scripts to the app; connections go to https origins, where a portal redirect may lead', () => {
     const d = directives(contentSecurityPolicy('https://portal.example.com:8443'));
     expect(d['default-src']).toEqual(["'none'"]);
     expect(d['script-src']).toEqual(["'self'"]);
-    expect(d['connect-src']).toEqual(['https://portal.example.com:8443']);
+    expect(d['connect-src']).toEqual(['https:']);
     expect(d['img-src']).toEqual(["'self'", 'data:', 'https:']);
     expect(d['media-src']).toEqual(["'self'", 'https:']);
     expect(d['base-uri']).toEqual(["'none'"]);
@@ -29,7 +29,7 @@ describe('contentSecurityPolicy', () => {
     ['http://[::1]:8787', ['http://[::1]:8787']],
   ])('allows the loopback demo portal %s by its spellings, for connections and media', (base, sources) => {
     const d = directives(contentSecurityPolicy(base));
-    expect(d['connect-src']).toEqual(sources);
+    expect(d['connect-src']).toEqual([...sources, 'https:']);
     expect(d['img-src']).toEqual(["'self'", 'data:', 'https:', ...sources]);
     expect(d['media-src']).toEqual(["'self'", 'https:', ...sources]);
   });

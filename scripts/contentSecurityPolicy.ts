@@ -5,7 +5,9 @@ const LOOPBACK = /^(localhost|127(\.\d{1,3}){3})$/i;
  * - scripts only from the app's own origin: no inline script, no eval, no other host;
  * - styles from the app and inline, because Emotion (under MUI) writes its rules into <style> elements at run
  *   time; a nonce cannot help a static page, and with scripts locked down a style can change no behaviour;
- * - connections (fetch) only to the portal's origin;
+ * - connections (fetch) to the portal's origin, and to any https origin: the portal may redirect its answer to
+ *   another host, and a redirect is followed wherever it leads (with scripts locked to the app, no script of
+ *   another's can use the wider rule);
  * - pictures and videos from any https origin, since their addresses come with the guest-portal document and
  *   are not known when the app is built; data: pictures for the app's small inlined images and icons;
  * - a loopback demo portal (plain http) is allowed by both its spellings, 127.0.0.1 and localhost, on its
@@ -13,20 +15,20 @@ const LOOPBACK = /^(localhost|127(\.\d{1,3}){3})$/i;
  */
 export function contentSecurityPolicy(portalBaseUrl: string): string {
   const portal = new URL(portalBaseUrl);
-  const portalSources = [portal.origin];
+  // An https portal is covered by https: everywhere; only a plain-http (loopback) portal needs naming.
+  const httpPortal: string[] = portal.protocol === 'https:' ? [] : [portal.origin];
   if (portal.protocol === 'http:' && LOOPBACK.test(portal.hostname)) {
     const port = portal.port ? `:${portal.port}` : '';
-    portalSources.splice(0, 1, `http://127.0.0.1${port}`, `http://localhost${port}`);
+    httpPortal.splice(0, 1, `http://127.0.0.1${port}`, `http://localhost${port}`);
   }
-  const loopbackMedia = portal.protocol === 'http:' ? portalSources : [];
   const directives: [string, ...string[]][] = [
     ['default-src', "'none'"],
     ['script-src', "'self'"],
     ['style-src', "'self'", "'unsafe-inline'"],
     ['font-src', "'self'", 'data:'],
-    ['img-src', "'self'", 'data:', 'https:', ...loopbackMedia],
-    ['media-src', "'self'", 'https:', ...loopbackMedia],
-    ['connect-src', ...portalSources],
+    ['img-src', "'self'", 'data:', 'https:', ...httpPortal],
+    ['media-src', "'self'", 'https:', ...httpPortal],
+    ['connect-src', ...httpPortal, 'https:'],
     ['worker-src', "'self'"],
     ['manifest-src', "'self'"],
     ['base-uri', "'none'"],

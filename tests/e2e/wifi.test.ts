@@ -4,6 +4,9 @@ import { dialogText, login, openLogin } from './helpers.ts';
 
 const JSQR = createRequire(import.meta.url).resolve('jsqr');
 
+// The decoder is put into the page by the test; the app's own policy would rightly refuse it (csp.test.ts).
+test.use({ bypassCSP: true });
+
 async function openHome(page: Page, reservation: string, pincode: string) {
   await openLogin(page);
   await login(page, reservation, pincode);
