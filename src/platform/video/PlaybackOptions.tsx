@@ -5,6 +5,7 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
+import { useRef } from 'react';
 import { BottomSheet } from '../sheet/BottomSheet.tsx';
 
 export const PLAYBACK_SPEEDS = [0.25, 0.5, 0.75, 1, 1.25, 1.5, 1.75, 2] as const;
@@ -30,11 +31,29 @@ export function PlaybackOptions({
   container: HTMLElement | null;
 }) {
   const close = () => onSheet(null);
+  // The speeds rise once the options have gone, so that each sheet has the back action to itself.
+  const speedsNext = useRef(false);
+  const showSpeeds = () => {
+    if (!speedsNext.current) return;
+    speedsNext.current = false;
+    onSheet('speed');
+  };
   return (
     <>
-      <BottomSheet open={sheet === 'options'} onClose={close} label="Options" container={container}>
+      <BottomSheet
+        open={sheet === 'options'}
+        onClose={close}
+        onExited={showSpeeds}
+        label="Options"
+        container={container}
+      >
         <List sx={LIST_SX}>
-          <ListItemButton onClick={() => onSheet('speed')}>
+          <ListItemButton
+            onClick={() => {
+              speedsNext.current = true;
+              close();
+            }}
+          >
             <ListItemIcon>
               <Speed />
             </ListItemIcon>

@@ -75,16 +75,18 @@ export function VideoPlayer({ video, controls }: { video: VideoController; contr
 
   useEffect(() => {
     if (!fullScreen) return;
-    const release = pushBackLayer(leaveFullScreen);
+    return pushBackLayer(leaveFullScreen);
+  }, [fullScreen, leaveFullScreen]);
+
+  // Left by the platform's own way (a system gesture, Escape): the cover goes with it.
+  useEffect(() => {
+    if (!nativeFullScreen) return;
     const onChange = () => {
-      if (document.fullscreenElement !== playerRef.current && nativeFullScreen) leaveFullScreen();
+      if (document.fullscreenElement !== playerRef.current) leaveFullScreen();
     };
     document.addEventListener('fullscreenchange', onChange);
-    return () => {
-      document.removeEventListener('fullscreenchange', onChange);
-      release();
-    };
-  }, [fullScreen, nativeFullScreen, leaveFullScreen]);
+    return () => document.removeEventListener('fullscreenchange', onChange);
+  }, [nativeFullScreen, leaveFullScreen]);
 
   // A card discarded while in full screen gives the screen back as it found it.
   useEffect(
@@ -115,7 +117,6 @@ export function VideoPlayer({ video, controls }: { video: VideoController; contr
         setPlayer(element);
       }}
       data-video-player={fullScreen ? 'full-screen' : 'card'}
-      onFocus={() => controls.action()}
       sx={{
         ...(fullScreen ? { position: 'fixed', zIndex: FULL_SCREEN_Z } : { position: 'absolute' }),
         inset: 0,
@@ -135,6 +136,7 @@ export function VideoPlayer({ video, controls }: { video: VideoController; contr
       />
       <Box
         data-video-controls={visible ? 'shown' : 'hidden'}
+        onFocus={() => controls.action()}
         sx={{
           position: 'absolute',
           inset: 0,
