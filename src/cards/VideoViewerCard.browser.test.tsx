@@ -109,7 +109,7 @@ describe('the video card', () => {
     // At the end the centre button replays from the start.
     element.currentTime = element.duration - 0.2;
     await page.getByRole('button', { name: 'Play' }).click();
-    await expect.element(page.getByRole('button', { name: 'Replay' })).toBeVisible({ timeout: 5000 });
+    await expect.element(page.getByRole('button', { name: 'Replay' }), { timeout: 5000 }).toBeVisible();
     await page.getByRole('button', { name: 'Replay' }).click();
     await vi.waitFor(() => expect(element.paused).toBe(false));
     expect(element.currentTime).toBeLessThan(1);
