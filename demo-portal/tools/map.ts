@@ -1,4 +1,4 @@
-import { palette, random, svg } from './shapes.ts';
+import { palette, random, roofShadeDefs, skyline, svg } from './shapes.ts';
 
 /**
  * The location card's map picture: a street map of an old quarter by a river, with a park, blocks of houses
@@ -44,5 +44,22 @@ export function cityMap(): string {
         stroke="#a9432c" stroke-width="2"/>
       <circle cx="0" cy="-52" r="9.5" fill="#fff"/>
     </g>`,
+  );
+}
+
+/** A very wide strip of rooftops against the sky, 2400 x 400: wider than any card at the card's height. */
+export function rooftopsWide(): string {
+  const W = 2400;
+  const H = 400;
+  return svg(
+    W,
+    H,
+    `<defs>${roofShadeDefs}
+      <linearGradient id="wideSky" x1="0" y1="0" x2="0" y2="1">
+        <stop offset="0" stop-color="#7fb0d9"/><stop offset="1" stop-color="#f3e4cc"/>
+      </linearGradient></defs>
+    <rect width="${W}" height="${H}" fill="url(#wideSky)"/>
+    ${skyline({ seed: 11, x0: 0, x1: W, top: 150, base: 300, haze: 0.35, hazeColor: '#dfe9ee' })}
+    ${skyline({ seed: 12, x0: 0, x1: W, top: 220, base: H, haze: 0, hazeColor: '#fff', minWidth: 60, maxWidth: 130 })}`,
   );
 }
