@@ -48,6 +48,12 @@ export function openFullScreenPicture(options: FullScreenPictureOptions): Promis
     showHideAnimationType: options.from ? 'zoom' : 'fade',
   });
 
+  // The view ignores a close while it is still growing: one asked for then waits for the end of that.
+  const close = () => {
+    if (pswp.opener.isOpen) pswp.close();
+    else pswp.on('openingAnimationEnd', () => pswp.close());
+  };
+
   // The view's own rule for closing by a drag goes by speed and a third of the screen; ours is a plain fifth.
   let dragging = false;
   pswp.on('verticalDrag', (event) => {
@@ -69,14 +75,14 @@ export function openFullScreenPicture(options: FullScreenPictureOptions): Promis
     if (pswp.gestures.isMultitouch) return;
     if (slide && slide.pan.y - slide.bounds.center.y > pswp.viewportSize.y * CLOSE_DRAG_RATIO) {
       event.preventDefault();
-      pswp.close();
+      close();
     }
   });
 
   return new Promise((resolve) => {
     let releaseBack: (() => void) | null = pushBackLayer(() => {
       releaseBack = null;
-      pswp.close();
+      close();
     });
     pswp.on('close', () => {
       releaseBack?.();
