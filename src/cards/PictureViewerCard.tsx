@@ -4,12 +4,10 @@ import { useRef, useState, type KeyboardEvent } from 'react';
 import type { PictureViewer } from '../home/cards.ts';
 import type { NaturalSize } from '../platform/NetworkImage.tsx';
 import { PinchZoom } from '../platform/pinch/PinchZoom.tsx';
-import { BoxContainer, CARD_HEIGHT, STANDARD_DECORATION } from './BoxContainer.tsx';
+import { BoxContainer, STANDARD_DECORATION } from './BoxContainer.tsx';
+import { MEDIA_HEIGHT, MEDIA_INSET } from './mediaBox.ts';
 import { NetworkPicture } from './NetworkPicture.tsx';
 
-export const MEDIA_INSET = 8;
-/** The height the media cards scale their content to. */
-export const MEDIA_HEIGHT = CARD_HEIGHT - 2 * MEDIA_INSET;
 /** Zoom limit in the card and in the full-screen view. */
 export const MAX_ZOOM = 4;
 // The toolkit's body text: its line is 1.5 times its size.

@@ -6,7 +6,7 @@ import { ControlsController } from '../platform/video/ControlsController.ts';
 import { VideoController } from '../platform/video/VideoController.ts';
 import { VideoPlayer } from '../platform/video/VideoPlayer.tsx';
 import { BoxContainer, STANDARD_DECORATION } from './BoxContainer.tsx';
-import { MEDIA_INSET } from './PictureViewerCard.tsx';
+import { MEDIA_INSET } from './mediaBox.ts';
 import { isWebAddress } from './webAddress.ts';
 
 interface Players {
