@@ -50,6 +50,8 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'error',
       // A callback that returns a promise where a void one is expected is how React and the DOM are used here.
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: false }],
+      // An async function without await is a plain way to return a promise (fakes, interface methods).
+      '@typescript-eslint/require-await': 'off',
     },
   },
   {

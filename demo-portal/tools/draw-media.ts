@@ -13,6 +13,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright';
 import { appIcon, appLogo, operatorLogo } from './logos.ts';
+import { cityMap, rooftopsWide } from './map.ts';
 import { bedroom, livingRoom, terrace } from './rooms.ts';
 import { PAN, panorama } from './panorama.ts';
 
@@ -47,6 +48,15 @@ const STILLS: Record<string, Still> = {
     draw: operatorLogo,
   },
   vm2: { file: 'src/assets/images/vm2.png', width: 500, height: 490, draw: appLogo },
+  // Wider than any card at the card's height, for the picture card's overflow.
+  'rooftops-wide': {
+    file: 'demo-portal/media/rooftops-wide.jpg',
+    width: 2400,
+    height: 400,
+    draw: rooftopsWide,
+    quality: 80,
+  },
+  googlemap: { file: 'src/assets/images/googlemap.png', width: 570, height: 380, draw: cityMap },
   'icon-192': { file: 'public/icon-192.png', width: 192, height: 192, draw: () => appIcon(192) },
   'icon-512': { file: 'public/icon-512.png', width: 512, height: 512, draw: () => appIcon(512) },
 };

@@ -1,7 +1,61 @@
+import Box from '@mui/material/Box';
 import type { ContactUsViewer } from '../home/cards.ts';
-import { BoxContainer, STANDARD_DECORATION } from './BoxContainer.tsx';
+import { AutoSizeText } from '../platform/autoSize/AutoSizeText.tsx';
+import { useTextScaleFactor } from '../platform/autoSize/textScale.ts';
+import { BLACK } from '../app/palette.ts';
+import { BoxContainer, CARD_HEIGHT, STANDARD_DECORATION } from './BoxContainer.tsx';
+import { argbToCss } from './cssColour.ts';
+import { NetworkPicture } from './NetworkPicture.tsx';
 
-// Drawn in full with its own issue; until then the frame with its background.
+export const PHONE_LINE_HEIGHT = 50;
+const PHONE_SIZE = 36;
+const PHONE_MIN_SIZE = 12;
+
+/**
+ * The operator's logo with the phone number under it, for reading only: nothing here dials or copies. The
+ * logo keeps its own size where it fits above the phone line and is only ever reduced.
+ */
 export function ContactUsViewerCard({ record }: { record: ContactUsViewer }) {
-  return <BoxContainer kind={record.kind} decoration={STANDARD_DECORATION} />;
+  const scale = useTextScaleFactor();
+  return (
+    <BoxContainer kind={record.kind} decoration={STANDARD_DECORATION}>
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <NetworkPicture
+          url={record.logoUrl}
+          alt=""
+          style={{ flex: 'none', maxWidth: '100%', maxHeight: CARD_HEIGHT - PHONE_LINE_HEIGHT }}
+          imgStyle={{ maxWidth: '100%', maxHeight: CARD_HEIGHT - PHONE_LINE_HEIGHT, display: 'block' }}
+        />
+        <Box
+          data-phone-line=""
+          sx={{
+            width: '100%',
+            height: PHONE_LINE_HEIGHT,
+            flex: 'none',
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
+          <AutoSizeText
+            text={record.phoneNo}
+            nominalSize={PHONE_SIZE}
+            minSize={Math.floor(PHONE_MIN_SIZE * scale + 1e-9)}
+            maxLines={1}
+            height={PHONE_LINE_HEIGHT}
+            align="center"
+            color={argbToCss(BLACK)}
+          />
+        </Box>
+      </Box>
+    </BoxContainer>
+  );
 }

@@ -1,7 +1,80 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import googlemap from '../assets/images/googlemap.png';
 import type { LocationInfo } from '../home/cards.ts';
+import { mapLauncher, type MapLauncher } from '../platform/maps/index.ts';
+import { useSheets, type ShowSheet } from '../platform/sheet/SheetHost.tsx';
 import { BoxContainer, STANDARD_DECORATION } from './BoxContainer.tsx';
+import { MapAppList } from './MapAppList.tsx';
 
-// Drawn in full with its own issue; until then the frame with its background.
-export function LocationInfoCard({ record }: { record: LocationInfo }) {
-  return <BoxContainer kind={record.kind} decoration={STANDARD_DECORATION} />;
+export const MAP_PICTURE_HEIGHT = 190;
+
+/**
+ * Offers the map applications in a sheet over the screen and opens the tapped one at the property. Every
+ * failure is swallowed: the card stays as it was. Each press makes its own sheet, whose rows keep the
+ * coordinates and title of that press.
+ */
+export async function openMapsSheet(
+  record: LocationInfo,
+  showSheet: ShowSheet,
+  launcher: () => Promise<MapLauncher>,
+): Promise<void> {
+  try {
+    const coords = { latitude: record.latitude, longitude: record.longitude };
+    const title = record.propertyName;
+    const source = await launcher();
+    const apps = await source.listMapApps();
+    const pick = (app: (typeof apps)[number]) => {
+      // Started and not waited for; whether the application opened is not ours to report.
+      try {
+        source.showMarker(app, coords, title).catch(() => {});
+      } catch {
+        // nothing to show
+      }
+    };
+    showSheet({ label: 'Open with', content: <MapAppList apps={apps} onPick={pick} /> });
+  } catch {
+    // No sheet and no message.
+  }
+}
+
+/** The property's address under a map picture that opens the address in a map application. */
+export function LocationInfoCard({
+  record,
+  launcher = mapLauncher,
+}: {
+  record: LocationInfo;
+  /** Where the map applications come from; the platform's launcher by default. */
+  launcher?: () => Promise<MapLauncher>;
+}) {
+  const showSheet = useSheets();
+  return (
+    <BoxContainer kind={record.kind} decoration={STANDARD_DECORATION}>
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Button
+          variant="contained"
+          aria-label="map"
+          onClick={() => void openMapsSheet(record, showSheet, launcher)}
+          sx={{ flex: 'none' }}
+        >
+          <img
+            src={googlemap}
+            alt=""
+            style={{ display: 'block', height: MAP_PICTURE_HEIGHT, width: 'auto' }}
+          />
+        </Button>
+        <Typography>{record.addressLine}</Typography>
+      </Box>
+    </BoxContainer>
+  );
 }

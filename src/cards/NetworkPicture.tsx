@@ -2,6 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import ErrorIcon from '@mui/icons-material/Error';
 import type { CSSProperties } from 'react';
 import { NetworkImage, type NaturalSize } from '../platform/NetworkImage.tsx';
+import { isWebAddress } from './webAddress.ts';
 
 export interface NetworkPictureProps {
   url: string;
@@ -20,7 +21,10 @@ export interface NetworkPictureProps {
   onNaturalSize?: (size: NaturalSize) => void;
 }
 
-/** The app's network picture: a spinning progress indicator while loading, the error icon on failure. */
+/**
+ * The app's network picture: a spinning progress indicator while loading, the error icon on failure. Only web
+ * addresses are fetched; any other counts as a picture that cannot be fetched.
+ */
 export function NetworkPicture({
   url,
   opacity,
@@ -32,7 +36,7 @@ export function NetworkPicture({
 }: NetworkPictureProps) {
   return (
     <NetworkImage
-      src={url}
+      src={isWebAddress(url) ? url : ''}
       alt={alt}
       style={opacity === undefined ? style : { ...style, opacity }}
       imgStyle={imgStyle}

@@ -1,7 +1,63 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { VideoViewer } from '../home/cards.ts';
+import { ControlsController } from '../platform/video/ControlsController.ts';
+import { VideoController } from '../platform/video/VideoController.ts';
+import { VideoPlayer } from '../platform/video/VideoPlayer.tsx';
 import { BoxContainer, STANDARD_DECORATION } from './BoxContainer.tsx';
+import { MEDIA_INSET } from './mediaBox.ts';
+import { isWebAddress } from './webAddress.ts';
 
-// Drawn in full with its own issue; until then the frame with its background.
+interface Players {
+  _controller: VideoController;
+  controlsController: ControlsController;
+}
+
+/**
+ * A property video with playback controls. The video starts initialising as soon as the card exists; until it
+ * is ready, and for good when it cannot be, the card says "Video Error". Discarding the card releases it.
+ */
 export function VideoViewerCard({ record }: { record: VideoViewer }) {
-  return <BoxContainer kind={record.kind} decoration={STANDARD_DECORATION} />;
+  // Made once, with the card, from the address as it was then; none for an address that cannot be fetched.
+  const [players] = useState<Players | null>(() => {
+    if (!isWebAddress(record.url)) return null;
+    const _controller = new VideoController(record.url);
+    return { _controller, controlsController: new ControlsController(_controller) };
+  });
+
+  useEffect(() => {
+    if (!players) return;
+    return () => {
+      players._controller.release();
+      players.controlsController.release();
+    };
+  }, [players]);
+
+  return (
+    <BoxContainer kind={record.kind} decoration={STANDARD_DECORATION}>
+      <Box sx={{ position: 'absolute', inset: MEDIA_INSET }}>
+        {players ? <Player {...players} /> : <VideoError />}
+      </Box>
+    </BoxContainer>
+  );
+}
+
+function Player({ _controller, controlsController }: Players) {
+  const { phase } = useSyncExternalStore(_controller.subscribe, _controller.getSnapshot);
+  return phase === 'ready' ? (
+    <VideoPlayer video={_controller} controls={controlsController} />
+  ) : (
+    <VideoError />
+  );
+}
+
+function VideoError() {
+  return (
+    <Box
+      sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <Typography component="span">Video Error</Typography>
+    </Box>
+  );
 }

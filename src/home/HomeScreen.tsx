@@ -8,6 +8,7 @@ import { usePortalClient } from '../app/portalContext.ts';
 import { Card } from '../cards/Card.tsx';
 import { InkDrop } from '../platform/InkDrop.tsx';
 import { useDialog } from '../platform/dialog/ModalDialog.tsx';
+import { SheetHost } from '../platform/sheet/SheetHost.tsx';
 import { WavyText } from '../platform/WavyText.tsx';
 import { ActionMenu } from './ActionMenu.tsx';
 import { HomeScreenState, type HomeScreenSnapshot } from './HomeScreenState.ts';
@@ -45,7 +46,9 @@ function getBody(snapshot: HomeScreenSnapshot): ReactNode {
     <Box sx={{ ...SAFE_AREA, background: listcolorsGradient }}>
       <Box
         data-testid="card-column"
-        sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+        // A picture wider than its card is drawn past the card's sides, up to the screen's edges; the column
+        // never scrolls sideways for it.
+        sx={{ height: '100%', overflowX: 'hidden', overflowY: 'auto', overscrollBehavior: 'contain' }}
       >
         {snapshot.widgetlist.map((record, i) => (
           <Card key={i} record={record} />
@@ -88,8 +91,11 @@ export function HomeScreen({ reservation, pincode }: { reservation: string; pinc
       data-testid="home-screen"
       sx={{ position: 'relative', height: '100%', bgcolor: 'background.default' }}
     >
-      {getBody(snapshot)}
-      {getActionButtons(snapshot, () => void state.loaddata())}
+      {/* The map chooser's sheets stay over the screen while a reload replaces the cards. */}
+      <SheetHost>
+        {getBody(snapshot)}
+        {getActionButtons(snapshot, () => void state.loaddata())}
+      </SheetHost>
     </Box>
   );
 }

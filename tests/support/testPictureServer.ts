@@ -5,16 +5,53 @@
  *                                       back until /open/<id> is requested; with `nostore`, no HTTP cache
  *                                       may keep it
  *   /open/<id>                          releases the answers held for <id>
+ *   /media/<file>?gate=<id>             a file of the demo portal's media (e.g. tour.webm), with Range support;
+ *                                       `gate` holds it back like a picture's
+ *   /not-a-video.webm                   200 video/webm whose body is text: a video that fails to initialise
  *   /missing                            404 with a text body
  *   /text                               200 with an HTML page: not a picture
  *   /hits?path=<path and query>         how often that path was requested
  *
  * Every answer carries `Access-Control-Allow-Origin: *` so that tests can also ask it with fetch().
  */
+import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { deflateSync } from 'node:zlib';
 import type { TestProject } from 'vitest/node';
+import { parseRange } from '../../demo-portal/media.ts';
 import { startLoopbackServer } from './loopbackServer.ts';
+
+const MEDIA = new URL('../../demo-portal/media/', import.meta.url);
+
+function mediaAnswer(req: IncomingMessage, res: ServerResponse, name: string): void {
+  let file: Buffer;
+  try {
+    if (!/^[a-z0-9][a-z0-9.-]*$/.test(name)) throw new Error('bad name');
+    file = readFileSync(new URL(name, MEDIA));
+  } catch {
+    res.writeHead(404, { 'Content-Type': 'text/plain' });
+    res.end('no such file');
+    return;
+  }
+  const type = name.endsWith('.webm') ? 'video/webm' : 'application/octet-stream';
+  const headers = { 'Content-Type': type, 'Accept-Ranges': 'bytes', 'Cache-Control': 'no-store' };
+  const span = req.headers.range === undefined ? null : parseRange(req.headers.range, file.length);
+  if (span === 'unsatisfiable') {
+    res.writeHead(416, { ...headers, 'Content-Range': `bytes */${file.length}` });
+    res.end();
+  } else if (span === null) {
+    res.writeHead(200, { ...headers, 'Content-Length': String(file.length) });
+    res.end(file);
+  } else {
+    const [start, end] = span;
+    res.writeHead(206, {
+      ...headers,
+      'Content-Range': `bytes ${start}-${end}/${file.length}`,
+      'Content-Length': String(end - start + 1),
+    });
+    res.end(file.subarray(start, end + 1));
+  }
+}
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -83,6 +120,15 @@ export default async function setup(project: TestProject) {
       else answer();
       return;
     }
+    const media = /^\/media\/(.+)$/.exec(url.pathname);
+    if (media) {
+      const answer = () => mediaAnswer(req, res, media[1]!);
+      const gate = url.searchParams.get('gate');
+      if (gate && !opened.has(gate)) gates.set(gate, [...(gates.get(gate) ?? []), answer]);
+      else answer();
+      return;
+    }
+    if (url.pathname === '/not-a-video.webm') return send(200, 'video/webm', 'this is not a video');
     const open = /^\/open\/(.+)$/.exec(url.pathname);
     if (open) {
       const id = open[1]!;

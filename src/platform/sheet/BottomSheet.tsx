@@ -14,6 +14,8 @@ export interface BottomSheetProps {
   paperSx?: SxProps<Theme>;
   /** Runs once the closing animation has ended, e.g. to drop the sheet from a list of open sheets. */
   onExited?: () => void;
+  /** Where the sheet is put in the page; the document body by default. An element in full screen hosts its own. */
+  container?: HTMLElement | null;
 }
 
 /**
@@ -21,7 +23,15 @@ export interface BottomSheetProps {
  * taller than the screen. While open it is the topmost layer of the back action. Several may be open at once,
  * the newest on top.
  */
-export function BottomSheet({ open, onClose, label, children, paperSx, onExited }: BottomSheetProps) {
+export function BottomSheet({
+  open,
+  onClose,
+  label,
+  children,
+  paperSx,
+  onExited,
+  container,
+}: BottomSheetProps) {
   const closeRef = useRef(onClose);
   useEffect(() => {
     closeRef.current = onClose;
@@ -41,7 +51,7 @@ export function BottomSheet({ open, onClose, label, children, paperSx, onExited 
       disableSwipeToOpen
       disableDiscovery
       // Gone from the page once closed: a closed sheet keeps no content (a typed reason, a list) around.
-      ModalProps={{ keepMounted: false }}
+      ModalProps={{ keepMounted: false, container }}
       slotProps={{
         paper: { role: 'dialog', 'aria-modal': true, 'aria-label': label, sx: paperSx },
         transition: { onExited },

@@ -1,0 +1,172 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { mount, unmountAll } from '../../tests/support/testMount.tsx';
+import type { LocationInfo } from '../home/cards.ts';
+import type { Coordinates, MapApp, MapLauncher } from '../platform/maps/index.ts';
+import { mapAppIcon } from '../platform/maps/icons.ts';
+import { SheetHost } from '../platform/sheet/SheetHost.tsx';
+import { LocationInfoCard } from './LocationInfoCard.tsx';
+
+afterEach(async () => {
+  unmountAll();
+  // Unmounting an open sheet gives its history entry back; let that land before the next test pushes one.
+  await new Promise((resolve) => setTimeout(resolve, 100));
+});
+
+const RECORD: LocationInfo = {
+  kind: 'LocationInfo',
+  latitude: 38.7128,
+  longitude: -9.1457,
+  propertyName: 'Casa da Rosa',
+  addressLine: '3.º Esq. 112 Rua da Rosa',
+};
+
+const APPS: MapApp[] = [
+  { id: 'b', name: 'Bravo Maps', icon: mapAppIcon('here') },
+  { id: 'a', name: 'Alpha Maps', icon: mapAppIcon('osm') },
+  { id: 'c', name: 'Charlie Maps', icon: mapAppIcon('nothing we know') },
+];
+
+interface Marker {
+  app: string;
+  coords: Coordinates;
+  title: string;
+}
+
+/** A launcher whose list is held until `release`, recording every marker request. */
+function fakeLauncher(list: () => Promise<MapApp[]> = async () => APPS) {
+  const markers: Marker[] = [];
+  let lists = 0;
+  const launcher: MapLauncher = {
+    listMapApps: () => {
+      lists++;
+      return list();
+    },
+    showMarker: async (app, coords, title) => {
+      markers.push({ app: app.id, coords, title });
+      throw new Error('the app would not open');
+    },
+  };
+  return { markers, lists: () => lists, source: async () => launcher };
+}
+
+const sheets = () => [...document.querySelectorAll<HTMLElement>('[role="dialog"]')];
+const rows = (sheet: HTMLElement) => [...sheet.querySelectorAll<HTMLElement>('[role="button"]')];
+const mapButton = (host: HTMLElement) => host.querySelector<HTMLButtonElement>('button[aria-label="map"]')!;
+
+function mountCard(record: LocationInfo, source: () => Promise<MapLauncher>) {
+  const m = mount(
+    <SheetHost>
+      <LocationInfoCard record={record} launcher={source} />
+    </SheetHost>,
+    'width: 412px',
+  );
+  return {
+    ...m,
+    rerender: (next: LocationInfo) =>
+      m.render(
+        <SheetHost>
+          <LocationInfoCard record={next} launcher={source} />
+        </SheetHost>,
+      ),
+  };
+}
+
+describe('the location card', () => {
+  it('shows the map picture 190 high on a raised button named "map", the address line under it', async () => {
+    const { host } = mountCard(RECORD, fakeLauncher().source);
+    const button = mapButton(host);
+    const picture = button.querySelector('img')!;
+    await vi.waitFor(() => expect(picture.naturalWidth).toBeGreaterThan(0));
+    const img = picture.getBoundingClientRect();
+    expect(img.height).toBe(190);
+    expect(img.width).toBeCloseTo((190 * picture.naturalWidth) / picture.naturalHeight, 0);
+    expect(getComputedStyle(button).boxShadow).not.toBe('none');
+    const card = host.querySelector('[data-card-box]')!.getBoundingClientRect();
+    const address = [...host.querySelectorAll('p')].find((p) => p.textContent === RECORD.addressLine)!;
+    const line = address.getBoundingClientRect();
+    const face = button.getBoundingClientRect();
+    expect(line.top).toBeCloseTo(face.bottom, 0);
+    // The two items are centred together in the card, each centred across it.
+    expect(face.top - card.top).toBeCloseTo(card.bottom - line.bottom, 0);
+    expect(face.left - card.left).toBeCloseTo(card.right - face.right, 0);
+    expect(line.left - card.left).toBeCloseTo(card.right - line.right, 0);
+  });
+
+  it('lists the launcher’s applications in its order, each with its 30 x 30 icon and name', async () => {
+    const { host } = mountCard(RECORD, fakeLauncher().source);
+    mapButton(host).click();
+    await vi.waitFor(() => expect(sheets()).toHaveLength(1));
+    const shown = rows(sheets()[0]!);
+    expect(shown.map((r) => r.textContent)).toEqual(['Bravo Maps', 'Alpha Maps', 'Charlie Maps']);
+    for (const [i, row] of shown.entries()) {
+      const icon = row.querySelector('img')!;
+      expect(icon.src).toBe(`data:image/svg+xml;charset=utf-8,${encodeURIComponent(APPS[i]!.icon)}`);
+      await vi.waitFor(() => expect(icon.complete && icon.naturalWidth > 0).toBe(true));
+      expect([icon.getBoundingClientRect().width, icon.getBoundingClientRect().height]).toEqual([30, 30]);
+    }
+  });
+
+  it('opens an empty sheet when no application is installed', async () => {
+    const { host } = mountCard(RECORD, fakeLauncher(async () => []).source);
+    mapButton(host).click();
+    await vi.waitFor(() => expect(sheets()).toHaveLength(1));
+    expect(rows(sheets()[0]!)).toEqual([]);
+  });
+
+  it.each([
+    {
+      name: 'the list request fails',
+      source: fakeLauncher(() => Promise.reject(new Error('no list'))).source,
+    },
+    { name: 'the launcher cannot be loaded', source: () => Promise.reject(new Error('no chunk')) },
+  ])('shows nothing when $name, and the button stays usable', async ({ source }) => {
+    let fail = true;
+    const working = fakeLauncher();
+    const { host } = mountCard(RECORD, () => (fail ? source() : working.source()));
+    const before = host.innerHTML;
+    mapButton(host).click();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(sheets()).toEqual([]);
+    expect(host.innerHTML).toBe(before);
+    fail = false;
+    mapButton(host).click();
+    await vi.waitFor(() => expect(sheets()).toHaveLength(1));
+  });
+
+  it('sends one marker request per row tapped, with the press’s coordinates and title; the sheet stays', async () => {
+    const fake = fakeLauncher();
+    const card = mountCard({ ...RECORD, latitude: 0, longitude: 0, propertyName: '' }, fake.source);
+    mapButton(card.host).click();
+    await vi.waitFor(() => expect(sheets()).toHaveLength(1));
+    // A reload after the press does not change what the open sheet sends.
+    card.rerender(RECORD);
+    const [bravo, alpha] = rows(sheets()[0]!);
+    bravo!.click();
+    alpha!.click();
+    bravo!.click();
+    await vi.waitFor(() => expect(fake.markers).toHaveLength(3));
+    const origin = { latitude: 0, longitude: 0 };
+    expect(fake.markers).toEqual([
+      { app: 'b', coords: origin, title: '' },
+      { app: 'a', coords: origin, title: '' },
+      { app: 'b', coords: origin, title: '' },
+    ]);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(sheets()).toHaveLength(1);
+  });
+
+  it('gives two quick presses two sheets, one over the other', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const fake = fakeLauncher(() => held.then(() => APPS));
+    const { host } = mountCard(RECORD, fake.source);
+    mapButton(host).click();
+    mapButton(host).click();
+    await vi.waitFor(() => expect(fake.lists()).toBe(2));
+    expect(sheets()).toEqual([]);
+    release();
+    await vi.waitFor(() => expect(sheets()).toHaveLength(2));
+    history.back();
+    await vi.waitFor(() => expect(sheets()).toHaveLength(1));
+  });
+});

@@ -1,0 +1,41 @@
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import type { MapApp } from '../platform/maps/index.ts';
+
+export const MAP_APP_ICON_SIZE = 30;
+
+/** The icon markup as a picture: never inserted as HTML, so nothing in it can run. */
+function iconUrl(svg: string): string {
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+}
+
+/** The rows of the map chooser: one per application, in the launcher's order; every row can be tapped again. */
+export function MapAppList({ apps, onPick }: { apps: readonly MapApp[]; onPick: (app: MapApp) => void }) {
+  return (
+    <List
+      sx={{
+        pt: 1,
+        pb: 'calc(8px + env(safe-area-inset-bottom, 0px))',
+        pl: 'env(safe-area-inset-left, 0px)',
+        pr: 'env(safe-area-inset-right, 0px)',
+      }}
+    >
+      {apps.map((app) => (
+        <ListItemButton key={app.id} onClick={() => onPick(app)}>
+          <ListItemIcon sx={{ minWidth: MAP_APP_ICON_SIZE + 26 }}>
+            <img
+              src={iconUrl(app.icon)}
+              alt=""
+              width={MAP_APP_ICON_SIZE}
+              height={MAP_APP_ICON_SIZE}
+              style={{ objectFit: 'contain', display: 'block' }}
+            />
+          </ListItemIcon>
+          <ListItemText primary={app.name} />
+        </ListItemButton>
+      ))}
+    </List>
+  );
+}

@@ -1,0 +1,98 @@
+import PhotoSwipe from 'photoswipe';
+import 'photoswipe/style.css';
+import './fullScreenPicture.css';
+import { pushBackLayer } from '../backStack.ts';
+
+export interface FullScreenPictureOptions {
+  src: string;
+  /** The picture's own size, in pixels. */
+  width: number;
+  height: number;
+  /** The picture as shown on the page: the view grows out of it and shrinks back into it. */
+  from: HTMLElement | null;
+  /** Zoom limit over the picture shown whole. */
+  maxZoom: number;
+  /** Names the view for assistive technology. */
+  label: string;
+}
+
+/** How far down the picture must be dragged, as a part of the screen's height, to close the view. */
+export const CLOSE_DRAG_RATIO = 1 / 5;
+
+/**
+ * Shows one picture whole and centred on black, with a white close cross at the top right. Pinch zooms from
+ * the whole picture up to `maxZoom` times with panning while zoomed; a double tap zooms to `maxZoom` about the
+ * tapped point or back. The cross, the back action, Escape, or a downward drag of more than a fifth of the
+ * screen height while not zoomed close it. Resolves once the view has closed.
+ */
+export function openFullScreenPicture(options: FullScreenPictureOptions): Promise<void> {
+  const pswp = new PhotoSwipe({
+    dataSource: [
+      { src: options.src, width: options.width, height: options.height, element: options.from ?? undefined },
+    ],
+    bgOpacity: 1,
+    initialZoomLevel: 'fit',
+    secondaryZoomLevel: (level) => level.fit * options.maxZoom,
+    maxZoomLevel: (level) => level.fit * options.maxZoom,
+    pinchToClose: false,
+    tapAction: false,
+    imageClickAction: false,
+    bgClickAction: false,
+    doubleTapAction: 'zoom',
+    zoom: false,
+    counter: false,
+    arrowPrev: false,
+    arrowNext: false,
+    loop: false,
+    closeTitle: 'Close',
+    showHideAnimationType: options.from ? 'zoom' : 'fade',
+  });
+
+  // The view ignores a close while it is still growing: one asked for then waits for the end of that.
+  const close = () => {
+    if (pswp.opener.isOpen) pswp.close();
+    else pswp.on('openingAnimationEnd', () => pswp.close());
+  };
+
+  // The view's own rule for closing by a drag goes by speed and a third of the screen; ours is a plain fifth.
+  let dragging = false;
+  pswp.on('verticalDrag', (event) => {
+    const slide = pswp.currSlide;
+    if (!slide) return;
+    event.preventDefault();
+    dragging = true;
+    slide.pan.y = event.panY;
+    slide.applyCurrentZoomPan();
+    const pulled = Math.abs(slide.pan.y - slide.bounds.center.y) / pswp.viewportSize.y;
+    if (pswp.bg) pswp.bg.style.opacity = String(Math.max(0.3, 1 - pulled * 1.5));
+  });
+  pswp.on('pointerUp', (event) => {
+    if (!dragging) return;
+    dragging = false;
+    const slide = pswp.currSlide;
+    if (pswp.bg) pswp.bg.style.opacity = '';
+    // A second finger made it a pinch: the view settles by itself.
+    if (pswp.gestures.isMultitouch) return;
+    if (slide && slide.pan.y - slide.bounds.center.y > pswp.viewportSize.y * CLOSE_DRAG_RATIO) {
+      event.preventDefault();
+      close();
+    }
+  });
+
+  return new Promise((resolve) => {
+    let releaseBack: (() => void) | null = pushBackLayer(() => {
+      releaseBack = null;
+      close();
+    });
+    pswp.on('close', () => {
+      releaseBack?.();
+      releaseBack = null;
+    });
+    pswp.on('destroy', () => resolve());
+    pswp.on('afterInit', () => {
+      pswp.element?.setAttribute('aria-label', options.label);
+      pswp.element?.setAttribute('aria-modal', 'true');
+    });
+    pswp.init();
+  });
+}

@@ -1,0 +1,90 @@
+import Check from '@mui/icons-material/Check';
+import Close from '@mui/icons-material/Close';
+import Speed from '@mui/icons-material/Speed';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import { useRef } from 'react';
+import { BottomSheet } from '../sheet/BottomSheet.tsx';
+
+export const PLAYBACK_SPEEDS = [0.25, 0.5, 0.75, 1, 1.25, 1.5, 1.75, 2] as const;
+
+export const speedLabel = (rate: number) => `${rate}x`;
+
+export type OptionsSheet = 'options' | 'speed' | null;
+
+const LIST_SX = { pb: 'calc(8px + env(safe-area-inset-bottom, 0px))' } as const;
+
+/** The player's options: "Playback speed", which opens the list of speeds, and "Cancel". */
+export function PlaybackOptions({
+  sheet,
+  onSheet,
+  rate,
+  onRate,
+  container,
+}: {
+  sheet: OptionsSheet;
+  onSheet: (sheet: OptionsSheet) => void;
+  rate: number;
+  onRate: (rate: number) => void;
+  container: HTMLElement | null;
+}) {
+  const close = () => onSheet(null);
+  // The speeds rise once the options have gone, so that each sheet has the back action to itself.
+  const speedsNext = useRef(false);
+  const showSpeeds = () => {
+    if (!speedsNext.current) return;
+    speedsNext.current = false;
+    onSheet('speed');
+  };
+  return (
+    <>
+      <BottomSheet
+        open={sheet === 'options'}
+        onClose={close}
+        onExited={showSpeeds}
+        label="Options"
+        container={container}
+      >
+        <List sx={LIST_SX}>
+          <ListItemButton
+            onClick={() => {
+              speedsNext.current = true;
+              close();
+            }}
+          >
+            <ListItemIcon>
+              <Speed />
+            </ListItemIcon>
+            <ListItemText primary="Playback speed" />
+          </ListItemButton>
+          <ListItemButton onClick={close}>
+            <ListItemIcon>
+              <Close />
+            </ListItemIcon>
+            <ListItemText primary="Cancel" />
+          </ListItemButton>
+        </List>
+      </BottomSheet>
+      <BottomSheet open={sheet === 'speed'} onClose={close} label="Playback speed" container={container}>
+        <List sx={LIST_SX}>
+          {PLAYBACK_SPEEDS.map((speed) => (
+            <ListItemButton
+              key={speed}
+              selected={speed === rate}
+              aria-current={speed === rate ? 'true' : undefined}
+              onClick={() => {
+                onRate(speed);
+                close();
+              }}
+            >
+              <ListItemIcon>{speed === rate ? <Check /> : null}</ListItemIcon>
+              <ListItemText primary={speedLabel(speed)} />
+            </ListItemButton>
+          ))}
+        </List>
+      </BottomSheet>
+    </>
+  );
+}
