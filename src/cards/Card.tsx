@@ -44,7 +44,13 @@ function placeholderDecoration(record: CardRecord): Decoration {
 export function Card({ record }: { record: CardRecord }) {
   const Component = CARDS[record.kind] as ComponentType<{ record: CardRecord }>;
   return (
-    <Suspense fallback={<BoxContainer kind={record.kind} decoration={placeholderDecoration(record)} />}>
+    <Suspense
+      fallback={
+        <div data-card-placeholder="" style={{ display: 'contents' }}>
+          <BoxContainer kind={record.kind} decoration={placeholderDecoration(record)} />
+        </div>
+      }
+    >
       <Component record={record} />
     </Suspense>
   );

@@ -47,8 +47,15 @@ function getBody(snapshot: HomeScreenSnapshot): ReactNode {
       <Box
         data-testid="card-column"
         // A picture wider than its card is drawn past the card's sides, up to the screen's edges; the column
-        // never scrolls sideways for it.
-        sx={{ height: '100%', overflowX: 'hidden', overflowY: 'auto', overscrollBehavior: 'contain' }}
+        // never scrolls sideways for it. Room below the last card for the action button (56 + 16), so that the
+        // guest can scroll every card clear of it.
+        sx={{
+          height: '100%',
+          overflowX: 'hidden',
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          pb: '72px',
+        }}
       >
         {snapshot.widgetlist.map((record, i) => (
           <Card key={i} record={record} />

@@ -8,6 +8,8 @@ async function openHome(page: Page, reservation = '4711', pincode = '2468') {
   await openLogin(page);
   await login(page, reservation, pincode);
   await expect(cards(page).first()).toBeVisible();
+  // Some kinds are chunks of their own: their frames stand in until they have arrived.
+  await expect(page.locator('[data-card-placeholder]')).toHaveCount(0);
 }
 
 async function demoRequests(page: Page): Promise<Record<string, number>> {
