@@ -13,6 +13,7 @@ import Slider from '@mui/material/Slider';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { pushBackLayer } from '../backStack.ts';
 import { screenOrientation } from '../orientation/index.ts';
+import { systemBars } from '../systemBars/index.ts';
 import type { ControlsController } from './ControlsController.ts';
 import { PlaybackOptions, type OptionsSheet } from './PlaybackOptions.tsx';
 import { formatTime } from './time.ts';
@@ -41,6 +42,8 @@ export function VideoPlayer({ video, controls }: { video: VideoController; contr
   const [fullScreen, setFullScreen] = useState(false);
   const [nativeFullScreen, setNativeFullScreen] = useState(false);
   const [sheet, setSheet] = useState<OptionsSheet>(null);
+  // Whether this player has hidden the system bars and owes showing them again.
+  const barsHidden = useRef(false);
 
   useLayoutEffect(() => {
     const slot = slotRef.current;
@@ -54,19 +57,27 @@ export function VideoPlayer({ video, controls }: { video: VideoController; contr
     setNativeFullScreen(false);
     if (document.fullscreenElement) document.exitFullscreen().catch(() => {});
     void screenOrientation.unlock();
+    if (barsHidden.current) {
+      barsHidden.current = false;
+      void systemBars.show();
+    }
   }, []);
 
   const enterFullScreen = () => {
     const player = playerRef.current;
     if (!player) return;
     setFullScreen(true);
+    barsHidden.current = true;
+    void systemBars.hide();
     const { width, height } = video.getSnapshot();
     const lock = () => {
       if (width !== height) void screenOrientation.lock(width > height ? 'landscape' : 'portrait');
     };
     // Asked for within the tap, as browsers require; where it is refused the cover still fills the app.
-    // Older WebViews have no Fullscreen API at all.
-    if (typeof (player.requestFullscreen as unknown) !== 'function') return lock();
+    // Older WebViews have no Fullscreen API at all, and the app's WebView ends the request at once.
+    if (!systemBars.viaFullscreenApi || typeof (player.requestFullscreen as unknown) !== 'function') {
+      return lock();
+    }
     player.requestFullscreen({ navigationUI: 'hide' }).then(() => {
       setNativeFullScreen(true);
       lock();
@@ -95,6 +106,7 @@ export function VideoPlayer({ video, controls }: { video: VideoController; contr
         document.exitFullscreen().catch(() => {});
       }
       void screenOrientation.unlock();
+      if (barsHidden.current) void systemBars.show();
     },
     [],
   );

@@ -2,6 +2,7 @@ package com.velmora.guest;
 
 import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
+import com.velmora.guest.plugins.ImmersiveBarsPlugin;
 import com.velmora.guest.plugins.MapAppsPlugin;
 import com.velmora.guest.plugins.PhonePermissionPlugin;
 import com.velmora.guest.plugins.PortalHttpPlugin;
@@ -14,6 +15,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(PortalHttpPlugin.class);
         registerPlugin(PhonePermissionPlugin.class);
         registerPlugin(MapAppsPlugin.class);
+        registerPlugin(ImmersiveBarsPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
