@@ -9,6 +9,13 @@ const config: CapacitorConfig = {
   android: {
     // The portal and media are reached over HTTPS only; plain http stays blocked in the shipped app.
     allowMixedContent: false,
+    // Android 15 draws the app edge to edge, under the status bar, the navigation bar and cut-outs. With
+    // 'auto' the WebView is given margins of exactly those insets there (and only there: before Android 15
+    // the window already keeps clear of them), and it then sees no insets of its own, so the pages'
+    // env(safe-area-inset-*) is 0 inside it: no margin is counted twice. The CSS alone would not do, since
+    // WebViews before 140 report wrong safe-area values. Hidden bars have no insets, so a full-screen video
+    // (bars hidden) still gets the whole screen, short of a cut-out.
+    adjustMarginsForEdgeToEdge: 'auto',
     // WebView debugging stays Capacitor's default: on in debug builds only, never set here.
   },
   // No `server.allowNavigation`: the WebView never leaves the app's own pages.

@@ -48,15 +48,28 @@ const DEBUG_NETWORK = `<network-security-config><base-config cleartextTrafficPer
 
 const PLUGIN = `@CapacitorPlugin(name = "P", permissions = { @Permission(alias = "phone", strings = { Manifest.permission.READ_PHONE_STATE }) })
 public class P extends Plugin {}`;
+const ACTIVITY = `public class MainActivity extends BridgeActivity {
+    public void onCreate(Bundle state) { registerPlugin(P.class); super.onCreate(state); }
+}`;
 
-const CONFIG: CapacitorConfig = { appId: 'a.b', appName: 'A', webDir: 'dist', loggingBehavior: 'none' };
+const CONFIG: CapacitorConfig = {
+  appId: 'a.b',
+  appName: 'A',
+  webDir: 'dist',
+  loggingBehavior: 'none',
+  android: { adjustMarginsForEdgeToEdge: 'auto' },
+};
+/** The fixture config with Android settings changed. */
+const android = (change: CapacitorConfig['android']) => ({
+  config: { ...CONFIG, android: { ...CONFIG.android, ...change } },
+});
 
 function app(change: Partial<AndroidApp> = {}): AndroidApp {
   return {
     manifest: MANIFEST,
     xml: { rules: RULES, network: NETWORK },
     debugXml: { network: DEBUG_NETWORK },
-    javaSources: [PLUGIN],
+    javaSources: [PLUGIN, ACTIVITY],
     config: CONFIG,
     ...change,
   };
@@ -156,7 +169,7 @@ describe('checkAndroid', () => {
     ],
     [
       'a permission asked for but not declared',
-      { javaSources: [PLUGIN.replace('READ_PHONE_STATE', 'CALL_PHONE')] },
+      { javaSources: [PLUGIN.replace('READ_PHONE_STATE', 'CALL_PHONE'), ACTIVITY] },
       'CALL_PHONE is asked for but not declared',
     ],
     [
@@ -197,17 +210,24 @@ describe('checkAndroid', () => {
       { config: { ...CONFIG, loggingBehavior: 'production' } },
       'loggingBehavior "production"',
     ],
-    [
-      'logging in release for Android',
-      { config: { ...CONFIG, android: { loggingBehavior: 'production' } } },
-      'android.loggingBehavior',
-    ],
+    ['logging in release for Android', android({ loggingBehavior: 'production' }), 'android.loggingBehavior'],
     [
       'WebView debugging in release',
-      { config: { ...CONFIG, android: { webContentsDebuggingEnabled: true } } },
+      android({ webContentsDebuggingEnabled: true }),
       'webContentsDebuggingEnabled',
     ],
-    ['mixed content', { config: { ...CONFIG, android: { allowMixedContent: true } } }, 'allowMixedContent'],
+    ['mixed content', android({ allowMixedContent: true }), 'allowMixedContent'],
+    [
+      'no edge-to-edge margins',
+      android({ adjustMarginsForEdgeToEdge: undefined }),
+      'adjustMarginsForEdgeToEdge is unset',
+    ],
+    [
+      'edge-to-edge margins turned off',
+      android({ adjustMarginsForEdgeToEdge: 'disable' }),
+      'adjustMarginsForEdgeToEdge is "disable"',
+    ],
+    ['a plugin that is never registered', { javaSources: [PLUGIN] }, 'plugin P is never registered'],
     [
       'navigation allowed',
       { config: { ...CONFIG, server: { allowNavigation: ['*.example.com'] } } },

@@ -1,8 +1,9 @@
 /**
  * Reads what the Android app ships with (its manifest, its XML resources, the Capacitor config and the Java
- * plugins' permission requests) and lists what would make it leak or widen: backups, cleartext, logging or
- * debugging in release, permissions nobody asks for, components other than the launcher open to other apps,
- * a missing package-visibility block for the map chooser.
+ * plugins) and lists what would make it leak, widen or misbehave: backups, cleartext, logging or debugging
+ * in release, permissions nobody asks for, components other than the launcher open to other apps, a missing
+ * package-visibility block for the map chooser, pages drawn under the system bars on Android 15, a plugin of
+ * ours that is never registered (its calls would fail, and every caller swallows failures).
  */
 import type { CapacitorConfig } from '@capacitor/cli';
 import { DOMParser, type Element } from '@xmldom/xmldom';
@@ -29,7 +30,7 @@ export interface AndroidApp {
   /** XML resources by name ("network_security_config"), of the main source set and of the debug one. */
   xml: Record<string, string>;
   debugXml: Record<string, string>;
-  /** The Java sources of the app, for the permissions its plugins request. */
+  /** The Java sources of the app: its plugins, their permission requests, and their registration. */
   javaSources: string[];
   config: CapacitorConfig;
 }
@@ -129,6 +130,19 @@ function requestedPermissions(javaSources: string[]): Set<string> {
   return found;
 }
 
+/** Our plugin classes that no `registerPlugin(X.class)` names. */
+function unregisteredPlugins(javaSources: string[]): string[] {
+  const plugins = javaSources.flatMap(
+    (source) => /@CapacitorPlugin\b[\s\S]*?\bclass\s+(\w+)\s+extends\s+Plugin\b/.exec(source)?.[1] ?? [],
+  );
+  const registered = new Set(
+    javaSources.flatMap((source) =>
+      [...source.matchAll(/\bregisterPlugin\(\s*(\w+)\.class\s*\)/g)].map((m) => m[1]!),
+    ),
+  );
+  return plugins.filter((plugin) => !registered.has(plugin));
+}
+
 function isLauncher(component: Element): boolean {
   return children(component, 'intent-filter').some(
     (filter) =>
@@ -203,6 +217,13 @@ function checkConfig(config: CapacitorConfig, problems: string[]): void {
   }
   if (config.android?.allowMixedContent === true)
     problems.push('Capacitor android.allowMixedContent lets http into the WebView');
+  const margins = config.android?.adjustMarginsForEdgeToEdge;
+  if (margins !== 'auto') {
+    problems.push(
+      `Capacitor android.adjustMarginsForEdgeToEdge is ${margins === undefined ? 'unset' : `"${margins}"`}, ` +
+        'not "auto": on Android 15 the pages would lie under the status bar, the navigation bar and cut-outs',
+    );
+  }
   const server = config.server ?? {};
   if ((server.allowNavigation ?? []).length > 0)
     problems.push('Capacitor server.allowNavigation must stay empty');
@@ -217,5 +238,7 @@ export function checkAndroid(app: AndroidApp): string[] {
   const problems: string[] = [];
   checkManifest(app, problems);
   checkConfig(app.config, problems);
+  for (const plugin of unregisteredPlugins(app.javaSources))
+    problems.push(`plugin ${plugin} is never registered (registerPlugin in MainActivity)`);
   return problems;
 }
