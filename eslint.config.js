@@ -16,6 +16,7 @@ export default tseslint.config(
       'public/sw.js',
       // Wrong on purpose: tests/lint/layers.test.ts lints them and expects the layer rules to refuse them.
       'tests/lint/fixtures',
+      'bench/results',
     ],
   },
   {
@@ -55,7 +56,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['demo-portal/**', 'scripts/**', 'tests/**'],
+    files: ['demo-portal/**', 'scripts/**', 'tests/**', 'bench/**'],
     rules: { 'no-console': 'off' },
   },
 );
