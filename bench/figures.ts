@@ -1,0 +1,119 @@
+// The rows of the benchmark's table: which figure, of which pages, compared with which floor.
+import type { FirstScreen } from '../scripts/firstScreen.ts';
+import type { VisitFigures } from './measure.ts';
+import type { PageId, Row } from './report.ts';
+
+// The plain column serves only as the floor of the scroll; the other pages are measured from their load on.
+export const LOAD_PAGES = ['app', 'react', 'form', 'fetch'] as const satisfies PageId[];
+export type LoadPage = (typeof LOAD_PAGES)[number];
+
+export function figureRows(
+  screens: Record<LoadPage, FirstScreen>,
+  visitsByPage: Record<PageId, VisitFigures[]>,
+  scores: Partial<Record<PageId, number[]>>,
+): Row[] {
+  const each = (pick: (f: VisitFigures) => number | undefined, only: PageId[] = LOAD_PAGES) =>
+    Object.fromEntries(
+      only.map((id) => [id, visitsByPage[id].map(pick).filter((v): v is number => v !== undefined)]),
+    );
+  const bytes = (pick: (s: FirstScreen) => number) =>
+    Object.fromEntries(LOAD_PAGES.map((id) => [id, [pick(screens[id])]]));
+  return [
+    {
+      key: 'firstScreenJs',
+      label: "first screen's JavaScript, gzipped",
+      unit: 'kB',
+      reference: 'react',
+      short: 'JS',
+      samples: bytes((s) => s.jsGzipBytes),
+    },
+    {
+      key: 'firstScreenCss',
+      label: "first screen's CSS, gzipped",
+      unit: 'kB',
+      samples: bytes((s) => s.cssGzipBytes),
+    },
+    {
+      key: 'fcp',
+      label: 'first contentful paint',
+      unit: 'ms',
+      reference: 'react',
+      short: 'FCP',
+      samples: each((f) => f.fcpMs),
+    },
+    {
+      key: 'lcp',
+      label: 'largest contentful paint',
+      unit: 'ms',
+      reference: 'react',
+      short: 'LCP',
+      samples: each((f) => f.lcpMs),
+    },
+    {
+      key: 'cls',
+      label: 'layout shift during load (CLS, sum of shifts)',
+      unit: 'shift',
+      samples: each((f) => f.cls),
+    },
+    {
+      key: 'blocking',
+      label: 'main-thread blocking, start to idle: Σ long-task time beyond 50 ms',
+      unit: 'ms',
+      reference: 'react',
+      short: 'blocking',
+      samples: each((f) => f.blockingMs),
+    },
+    {
+      key: 'tapToNextPaint',
+      label: 'tap "Login to Velmora" → next paint (frame after the click)',
+      unit: 'ms',
+      reference: 'form',
+      short: 'tap→paint',
+      samples: each((f) => f.tapToNextPaintMs, ['app', 'form', 'fetch']),
+    },
+    {
+      key: 'tapToShown',
+      label: 'tap → first card (app) or the line (fetch) shown, portal on loopback',
+      unit: 'ms',
+      reference: 'fetch',
+      short: 'tap→card',
+      samples: each((f) => f.tapToShownMs, ['app', 'fetch']),
+    },
+    {
+      key: 'lighthouse',
+      label: 'Lighthouse 12 performance score',
+      unit: 'score',
+      reference: 'react',
+      short: 'Lighthouse',
+      samples: scores,
+    },
+    {
+      key: 'heap',
+      label: 'JS heap once shown (app: home screen), after GC',
+      unit: 'MB',
+      reference: 'react',
+      short: 'heap',
+      samples: each((f) => f.heapBytes),
+    },
+    {
+      key: 'scrollSlowFrames',
+      label: 'scrolling the whole card column: frames over 20 ms',
+      unit: 'frames',
+      reference: 'column',
+      short: 'slow frames',
+      samples: each((f) => f.scroll?.slowFrames, ['app', 'column']),
+    },
+    {
+      key: 'scrollFrames',
+      label: 'scrolling the whole card column: frames in all',
+      unit: 'frames',
+      samples: each((f) => f.scroll?.frames, ['app', 'column']),
+    },
+    {
+      key: 'scrollLongestFrame',
+      label: 'scrolling the whole card column: longest frame',
+      unit: 'ms',
+      samples: each((f) => f.scroll?.longestFrameMs, ['app', 'column']),
+    },
+  ];
+}

@@ -1,0 +1,250 @@
+// One cold visit of one page in a fresh browser context, measured through the DevTools protocol. After the
+// navigation the page is reached through the protocol alone (Runtime.evaluate, Input.*): Playwright's locators
+// would load its own scripts into the page and so into the heap and the main thread being measured.
+import { fileURLToPath } from 'node:url';
+import { devices, type Browser, type CDPSession } from 'playwright';
+
+export const PROBE = fileURLToPath(new URL('./probe.js', import.meta.url));
+
+/** What the benchmark imposes on every visit. */
+export const CONDITIONS = {
+  cpuSlowdown: 4,
+  latencyMs: 150,
+  downloadBytesPerSecond: 1_600_000 / 8,
+  uploadBytesPerSecond: 750_000 / 8,
+  viewport: { width: 412, height: 915 },
+  /** A long task is one over this; the part beyond it blocks. */
+  longTaskMs: 50,
+  /** Idle: this long without a long task, and no request under way for `networkQuietMs`. */
+  quietMs: 1000,
+  networkQuietMs: 500,
+  frameBudgetMs: 20,
+};
+
+export interface Visit {
+  url: string;
+  /** The origin whose answers come over the slow network; others (the portal on loopback) come at full speed. */
+  slowOrigin: string;
+  /** Sign in with these credentials after the load; the tap's result counts as shown when this is visible. */
+  signIn?: { reservation: string; pincode: string; shown?: string };
+  /** Measure a scripted scroll of the column holding this selector, once it is shown. */
+  scrollColumnOf?: string;
+}
+
+export interface VisitFigures {
+  fcpMs: number;
+  lcpMs: number;
+  cls: number;
+  blockingMs: number;
+  tapToNextPaintMs?: number;
+  tapToShownMs?: number;
+  heapBytes: number;
+  scroll?: { frames: number; slowFrames: number; longestFrameMs: number };
+}
+
+const WAIT_LIMIT_MS = 30_000;
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+interface ProbeSnapshot {
+  fcp: number | null;
+  lcp: number | null;
+  cls: number;
+  longTasks: { start: number; duration: number }[];
+  tapAt: number | null;
+  nextPaintAt: number | 'pending' | null;
+  shownAt: number | null;
+}
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+function need<T>(value: T | null | undefined, what: string): T {
+  if (value === null || value === undefined) throw new Error(`could not measure ${what}`);
+  return value;
+}
+
+/** The page as the protocol sees it: the probe's calls, touches, typing, and the requests under way. */
+class Tab {
+  private inFlight = new Set<string>();
+  private lastNetwork = Date.now();
+
+  constructor(readonly cdp: CDPSession) {
+    const done = ({ requestId }: { requestId: string }) => {
+      if (this.inFlight.delete(requestId)) this.lastNetwork = Date.now();
+    };
+    cdp.on('Network.requestWillBeSent', ({ requestId, type }) => {
+      // A video streams for as long as it plays; it never lets the network fall quiet.
+      if (type === 'Media') return;
+      this.inFlight.add(requestId);
+      this.lastNetwork = Date.now();
+    });
+    cdp.on('Network.loadingFinished', done);
+    cdp.on('Network.loadingFailed', done);
+  }
+
+  /** Calls the probe: `window.__bench.<call>`. */
+  async probe<T>(call: string): Promise<T> {
+    const { result, exceptionDetails } = await this.cdp.send('Runtime.evaluate', {
+      expression: `window.__bench.${call}`,
+      returnByValue: true,
+    });
+    if (exceptionDetails)
+      throw new Error(`probe call ${call} failed: ${exceptionDetails.exception?.description}`);
+    return result.value as T;
+  }
+
+  snapshot() {
+    return this.probe<ProbeSnapshot>('snapshot()');
+  }
+
+  async until(what: string, ready: () => Promise<boolean>): Promise<void> {
+    const limit = Date.now() + WAIT_LIMIT_MS;
+    while (!(await ready())) {
+      if (Date.now() > limit) throw new Error(`${what} did not happen within ${WAIT_LIMIT_MS / 1000} s`);
+      await sleep(50);
+    }
+  }
+
+  idle() {
+    return this.until('idle', async () => {
+      const networkQuiet =
+        this.inFlight.size === 0 && Date.now() - this.lastNetwork >= CONDITIONS.networkQuietMs;
+      return networkQuiet && (await this.probe<number>('quietFor()')) >= CONDITIONS.quietMs;
+    });
+  }
+
+  async tap({ x, y }: Point): Promise<void> {
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  /** One finger drag at about 1200 px/s, one step a 60 Hz frame, held still before lifting so nothing flings. */
+  async drag(x: number, fromY: number, toY: number): Promise<void> {
+    const STEP = 20;
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+    for (let y = fromY - STEP; y >= toY; y -= STEP) {
+      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await sleep(16);
+    }
+    await sleep(100);
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  /** Taps the field labelled `label` and types `text` into it, as a keyboard's input does. */
+  async type(label: string, text: string): Promise<void> {
+    const at = need(
+      await this.probe<Point | null>(`centreOf(${JSON.stringify(label)})`),
+      `the field ${label}`,
+    );
+    await this.tap(at);
+    await this.until(`focus on ${label}`, () => this.probe<boolean>(`focusedIs(${JSON.stringify(label)})`));
+    await this.cdp.send('Input.insertText', { text });
+  }
+
+  async heapAfterGc(): Promise<number> {
+    await this.cdp.send('HeapProfiler.enable');
+    await this.cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await this.cdp.send('Runtime.getHeapUsage');
+    return usedSize;
+  }
+}
+
+async function throttle(cdp: CDPSession, slowOrigin: string): Promise<void> {
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditionsByRule', {
+    matchedNetworkConditions: [
+      {
+        urlPattern: `${slowOrigin}/*`,
+        offline: false,
+        latency: CONDITIONS.latencyMs,
+        downloadThroughput: CONDITIONS.downloadBytesPerSecond,
+        uploadThroughput: CONDITIONS.uploadBytesPerSecond,
+      },
+    ],
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CONDITIONS.cpuSlowdown });
+}
+
+async function signIn(tab: Tab, { reservation, pincode, shown }: NonNullable<Visit['signIn']>) {
+  await tab.type('Reservartion Number', reservation);
+  await tab.type('Reservartion PIN', pincode);
+  // A guest reads the screen and types for seconds: whatever the page starts on a focus has had its time.
+  await tab.idle();
+  const button = need(await tab.probe<Point | null>('centreOf("Login to Velmora")'), 'the login button');
+  await tab.probe(`arm(${JSON.stringify(shown ?? null)})`);
+  await tab.tap(button);
+  await tab.until('the tap result', async () => {
+    const s = await tab.snapshot();
+    return typeof s.nextPaintAt === 'number' && (shown === undefined || s.shownAt !== null);
+  });
+  const s = await tab.snapshot();
+  const tapAt = need(s.tapAt, 'the tap');
+  return {
+    tapToNextPaintMs: (s.nextPaintAt as number) - tapAt,
+    tapToShownMs: shown === undefined ? undefined : s.shownAt! - tapAt,
+  };
+}
+
+/** Drags the column from its start to its end with the finger, recording every frame meanwhile. */
+async function scrollColumn(tab: Tab, selector: string): Promise<VisitFigures['scroll']> {
+  const range = need(
+    await tab.probe<number | null>(`scroller(${JSON.stringify(selector)})`),
+    'the card column',
+  );
+  const box = await tab.probe<{ x: number; y: number; width: number; height: number }>('scrollerBox()');
+  const x = Math.round(box.x + box.width / 2);
+  const atEnd = async () => (await tab.probe<number>('scrollTop()')) >= range - 1;
+  await tab.probe('startFrames()');
+  for (let i = 0; i < 20 && !(await atEnd()); i++) {
+    await tab.drag(x, Math.round(box.y + box.height * 0.85), Math.round(box.y + box.height * 0.15));
+  }
+  const frames = await tab.probe<number[]>('stopFrames()');
+  if (!(await atEnd())) throw new Error('could not scroll the card column to its end');
+  const gaps = frames.slice(1).map((t, i) => t - frames[i]!);
+  return {
+    frames: gaps.length,
+    slowFrames: gaps.filter((gap) => gap > CONDITIONS.frameBudgetMs).length,
+    longestFrameMs: Math.max(0, ...gaps),
+  };
+}
+
+export async function measureVisit(browser: Browser, visit: Visit): Promise<VisitFigures> {
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    viewport: CONDITIONS.viewport,
+    isMobile: true,
+    hasTouch: true,
+    // A cold visit: a worker could only answer from a cache that a fresh context does not have, and its own
+    // requests would escape the page's network conditions.
+    serviceWorkers: 'block',
+  });
+  try {
+    await context.addInitScript({ path: PROBE });
+    const page = await context.newPage();
+    const tab = new Tab(await context.newCDPSession(page));
+    await throttle(tab.cdp, visit.slowOrigin);
+    await page.goto(visit.url, { waitUntil: 'load' });
+    await tab.idle();
+
+    const load = await tab.snapshot();
+    const figures: VisitFigures = {
+      fcpMs: need(load.fcp, 'first contentful paint'),
+      lcpMs: need(load.lcp, 'largest contentful paint'),
+      cls: load.cls,
+      blockingMs: load.longTasks.reduce((sum, t) => sum + Math.max(0, t.duration - CONDITIONS.longTaskMs), 0),
+      heapBytes: 0,
+    };
+    if (visit.signIn) {
+      Object.assign(figures, await signIn(tab, visit.signIn));
+      await tab.idle();
+    }
+    figures.heapBytes = await tab.heapAfterGc();
+    if (visit.scrollColumnOf) figures.scroll = await scrollColumn(tab, visit.scrollColumnOf);
+    return figures;
+  } finally {
+    await context.close();
+  }
+}

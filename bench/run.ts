@@ -1,0 +1,214 @@
+// `npm run bench`: builds the app and the floor pages in one run and measures them side by side, cold, on a slow
+// phone and network. Never fails on a figure; fails when something cannot be measured. `--runs N` (at least 5).
+import { existsSync } from 'node:fs';
+import { mkdir, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { chromium, type Browser } from 'playwright';
+import { build } from 'vite';
+import { startDemoPortal } from '../demo-portal/server.ts';
+import { firstScreen, type FirstScreen } from '../scripts/firstScreen.ts';
+import { figureRows, LOAD_PAGES, type LoadPage } from './figures.ts';
+import { startLighthouse } from './lighthouse.ts';
+import { CONDITIONS, measureVisit, type Visit, type VisitFigures } from './measure.ts';
+import { asJson, PAGES, ratioLine, table, type PageId } from './report.ts';
+import { serveFolder, type StaticServer } from './serve.ts';
+
+const REPO = fileURLToPath(new URL('..', import.meta.url));
+const FLOORS = path.join(REPO, 'bench/floors');
+const RESULTS = path.join(REPO, 'bench/results');
+const DEMO = { reservation: '4711', pincode: '2468' };
+const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+function runsFromArgs(): number {
+  const at = process.argv.indexOf('--runs');
+  const runs = at < 0 ? 5 : Number(process.argv[at + 1]);
+  if (!Number.isInteger(runs) || runs < 5) {
+    console.error('--runs takes a whole number of at least 5');
+    process.exit(2);
+  }
+  return runs;
+}
+
+const log = (text: string) => process.stderr.write(`${text}\n`);
+
+async function buildAll(portalUrl: string): Promise<{ app: string; floors: string }> {
+  const app = path.join(RESULTS, 'build/app');
+  const floors = path.join(RESULTS, 'build/floors');
+  // The app reads its portal from here (vite.config.ts), as a production build would.
+  process.env.VITE_PORTAL_BASE_URL = portalUrl;
+  await build({
+    root: REPO,
+    configFile: path.join(REPO, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir: app, emptyOutDir: true },
+  });
+  await build({
+    root: FLOORS,
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    define: { 'import.meta.env.VITE_PORTAL_BASE_URL': JSON.stringify(portalUrl) },
+    build: {
+      target: 'es2022',
+      outDir: floors,
+      emptyOutDir: true,
+      rollupOptions: {
+        input: Object.fromEntries(
+          (['react', 'form', 'fetch', 'column'] as const).map((id) => [
+            id,
+            path.join(FLOORS, id, 'index.html'),
+          ]),
+        ),
+      },
+    },
+  });
+  return { app, floors };
+}
+
+/** Up to two tries: a visit that fails twice in a row cannot be measured here. */
+async function measureTwice(browser: Browser, visit: Visit, what: string): Promise<VisitFigures> {
+  try {
+    return await measureVisit(browser, visit);
+  } catch (first) {
+    log(`  ${what}: ${(first as Error).message}; once more`);
+    return measureVisit(browser, visit);
+  }
+}
+
+/** Every page `runs` times, interleaved, so that a slow stretch of the machine falls on every page alike. */
+async function visitAll(browser: Browser, visits: Record<PageId, Visit>, runs: number) {
+  const ids = Object.keys(visits) as PageId[];
+  const figures = Object.fromEntries(ids.map((id) => [id, [] as VisitFigures[]])) as Record<
+    PageId,
+    VisitFigures[]
+  >;
+  for (let run = 1; run <= runs; run++) {
+    log(`Run ${run} of ${runs} …`);
+    for (const id of ids) figures[id].push(await measureTwice(browser, visits[id], PAGES[id]));
+  }
+  return figures;
+}
+
+/** Lighthouse in a browser of its own, once the measured one is closed, so that the two never compete. */
+async function lighthouseScores(visits: Record<PageId, Visit>, runs: number) {
+  log(`Lighthouse, ${runs} runs of each page …`);
+  const scored = ['app', 'react', 'form'] as const;
+  const scores: Partial<Record<PageId, number[]>> = Object.fromEntries(scored.map((id) => [id, []]));
+  const lighthouse = await startLighthouse(CHROMIUM);
+  try {
+    for (let run = 1; run <= runs; run++) {
+      for (const id of scored) scores[id]!.push(await lighthouse.score(visits[id].url));
+    }
+  } finally {
+    await lighthouse.close();
+  }
+  return scores;
+}
+
+async function main(): Promise<void> {
+  const runs = runsFromArgs();
+  const started = Date.now();
+  if (!existsSync(CHROMIUM)) throw new Error(`no Chromium at ${CHROMIUM} (set CHROMIUM_PATH)`);
+
+  const portal = await startDemoPortal({ port: 0 });
+  const servers: StaticServer[] = [];
+  let browser: Browser | undefined;
+  try {
+    log(`Building the app (portal ${portal.url}) and the floors …`);
+    const dirs = await buildAll(portal.url);
+    const appServer = await serveFolder(dirs.app);
+    const floorServer = await serveFolder(dirs.floors);
+    servers.push(appServer, floorServer);
+
+    const screens: Record<LoadPage, FirstScreen> = {
+      app: await firstScreen(dirs.app),
+      react: await firstScreen(dirs.floors, 'react/index.html'),
+      form: await firstScreen(dirs.floors, 'form/index.html'),
+      fetch: await firstScreen(dirs.floors, 'fetch/index.html'),
+    };
+    const visits: Record<PageId, Visit> = {
+      app: {
+        url: `${appServer.origin}/`,
+        slowOrigin: appServer.origin,
+        signIn: { ...DEMO, shown: '[data-card-kind]' },
+        scrollColumnOf: '[data-card-kind]',
+      },
+      react: { url: `${floorServer.origin}/react/`, slowOrigin: floorServer.origin },
+      form: { url: `${floorServer.origin}/form/`, slowOrigin: floorServer.origin, signIn: DEMO },
+      fetch: {
+        url: `${floorServer.origin}/fetch/`,
+        slowOrigin: floorServer.origin,
+        signIn: { ...DEMO, shown: '[data-line]' },
+      },
+      column: {
+        url: `${floorServer.origin}/column/`,
+        slowOrigin: floorServer.origin,
+        scrollColumnOf: '[data-box]',
+      },
+    };
+
+    browser = await chromium.launch({
+      executablePath: CHROMIUM,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+    });
+    const chromiumVersion = browser.version();
+    const visitsByPage = await visitAll(browser, visits, runs);
+    await browser.close();
+    browser = undefined;
+    const scores = await lighthouseScores(visits, runs);
+
+    const rows = figureRows(screens, visitsByPage, scores);
+
+    const seconds = Math.round((Date.now() - started) / 1000);
+    const conditions =
+      `Chromium ${chromiumVersion}, CPU ${CONDITIONS.cpuSlowdown}× slower, app files at ${CONDITIONS.latencyMs} ms round trip and ` +
+      `${(CONDITIONS.downloadBytesPerSecond * 8) / 1e6} Mbit/s down (portal on loopback, unthrottled), ` +
+      `${CONDITIONS.viewport.width}×${CONDITIONS.viewport.height} touch, cold context each visit; ` +
+      `median [min–max] of ${runs} runs, ${os.cpus().length} cores, ${seconds} s`;
+    console.log('');
+    console.log(conditions);
+    console.log('');
+    for (const id of LOAD_PAGES) {
+      const files = screens[id].files.map((f) => f.file).join(', ') || 'none';
+      console.log(`first screen of ${PAGES[id]}: ${files}`);
+    }
+    console.log('');
+    console.log(table(rows));
+    console.log('');
+
+    await mkdir(RESULTS, { recursive: true });
+    const out = path.join(RESULTS, 'latest.json');
+    const json = {
+      date: new Date().toISOString(),
+      conditions: {
+        ...CONDITIONS,
+        chromium: chromiumVersion,
+        node: process.version,
+        cores: os.cpus().length,
+        runs,
+      },
+      pages: Object.fromEntries(
+        (Object.keys(visits) as PageId[]).map((id) => [
+          id,
+          { name: PAGES[id], url: visits[id].url, firstScreen: id === 'column' ? null : screens[id].files },
+        ]),
+      ),
+      figures: asJson(rows),
+    };
+    await writeFile(out, JSON.stringify(json, null, 2) + '\n');
+    console.log(`(the same as JSON in ${path.relative(process.cwd(), out)})`);
+    console.log(ratioLine(rows));
+  } finally {
+    await browser?.close();
+    for (const server of servers) await server.close();
+    await portal.close();
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(`bench: cannot measure: ${e instanceof Error ? e.message : String(e)}`);
+  process.exit(1);
+});
