@@ -133,7 +133,8 @@ async function main(): Promise<void> {
       app: {
         url: `${appServer.origin}/`,
         slowOrigin: appServer.origin,
-        signIn: { ...DEMO, shown: '[data-card-kind]' },
+        // A card's own content, not the frame that stands in while its chunk loads.
+        signIn: { ...DEMO, shown: '[data-card-kind]:not([data-card-placeholder] *)' },
         scrollColumnOf: '[data-card-kind]',
       },
       react: { url: `${floorServer.origin}/react/`, slowOrigin: floorServer.origin },
