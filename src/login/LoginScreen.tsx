@@ -3,7 +3,16 @@ import Button from '@mui/material/Button';
 import Input from '@mui/material/Input';
 import Typography from '@mui/material/Typography';
 import { yellow } from '@mui/material/colors';
-import { useEffect, useId, useState, type ReactNode } from 'react';
+import {
+  useEffect,
+  useEffectEvent,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { argbToCss } from '../app/cssColour.ts';
 import { INK_DROP_RING, listcolorsGradient } from '../app/palette.ts';
 import {
@@ -14,9 +23,11 @@ import {
 } from '../app/messages.ts';
 import { usePageStack } from '../app/PageStack.tsx';
 import { usePortalClient } from '../app/portalContext.ts';
-import { checklogin, type LoginResult } from '../portal/checklogin.ts';
+import { preloadCardChunks } from '../cards/cardChunks.ts';
+import type { LoginResult } from '../portal/checklogin.ts';
 import { InkDrop } from '../platform/InkDrop.tsx';
-import { useDialog } from '../platform/dialog/ModalDialog.tsx';
+import { preloadDialog, useDialog } from '../platform/dialog/ModalDialog.tsx';
+import { takeEarlyTap } from '../platform/earlyTap.ts';
 import { requestPhonePermission } from '../platform/permission/index.ts';
 import logo from '../assets/images/vm2.png';
 
@@ -26,9 +37,27 @@ const FAILURE_TEXT: Record<Exclude<LoginResult, 0>, string> = {
   [-4]: MESSAGE_NETWORK_ERROR,
 };
 
-// Its own chunk: the login screen's JavaScript carries nothing of the home screen. Fetched while the
-// validation runs, so that the home screen opens in the same frame as the code arrives.
+// Chunks of their own, so that the login screen's JavaScript carries neither the portal's reading nor the
+// home screen, its cards or the dialog.
+const loadChecklogin = () => import('../portal/checklogin.ts').then((m) => m.checklogin);
 const loadHomeScreen = () => import('../home/HomeScreen.tsx').then((m) => m.HomeScreen);
+
+let prefetched = false;
+
+/**
+ * Fetches what the guest's next steps need as soon as the guest starts to act (a tap on the form, a focus on a
+ * field), so that the login tap waits for none of it. Fetched at idle time instead, it competed with the
+ * page's own load on a slow network.
+ */
+function prefetchNextSteps(): void {
+  if (prefetched) return;
+  prefetched = true;
+  const quietly = (p: Promise<unknown>) => void p.catch(() => {});
+  quietly(loadChecklogin());
+  quietly(loadHomeScreen());
+  preloadCardChunks();
+  quietly(preloadDialog());
+}
 
 function RequestPermissions(): void {
   void requestPhonePermission();
@@ -45,11 +74,13 @@ function Field({
   value,
   onChange,
   masked,
+  inputRef,
 }: {
   label: string;
   value: string;
   onChange: (text: string) => void;
   masked?: boolean;
+  inputRef: Ref<HTMLInputElement>;
 }) {
   const id = useId();
   return (
@@ -65,6 +96,7 @@ function Field({
         id={id}
         value={value}
         onChange={(e) => onChange(e.target.value)}
+        inputRef={inputRef}
         type={masked ? 'password' : 'text'}
         autoComplete="off"
         sx={fieldSx}
@@ -90,13 +122,20 @@ export function LoginScreen() {
   const showDialog = useDialog();
   const pages = usePageStack();
   const portalClient = usePortalClient();
+  const form = useRef<HTMLDivElement>(null);
+  const reservationField = useRef<HTMLInputElement>(null);
+  const pinField = useRef<HTMLInputElement>(null);
 
   useEffect(RequestPermissions, []);
 
-  const login = async () => {
+  const login = async (reservation: string, pincode: string) => {
     setLoading(true);
     const home = loadHomeScreen().catch(() => null);
-    const code = await checklogin(portalClient, reservation, pincode);
+    // The validation's code not arriving is, to the guest, the network failing.
+    const code = await loadChecklogin().then(
+      (checklogin) => checklogin(portalClient, reservation, pincode),
+      (): LoginResult => -4,
+    );
     const HomeScreen = code === 0 ? await home : null;
     setLoading(false);
     if (HomeScreen) {
@@ -107,8 +146,23 @@ export function LoginScreen() {
     }
   };
 
+  // The built page shows this form before its JavaScript has run, and its fields work: what the guest typed,
+  // focused or tapped meanwhile is taken over before the first frame this screen draws.
+  const takeOver = useEffectEvent(() => {
+    const typed = [reservationField.current?.value ?? '', pinField.current?.value ?? ''] as const;
+    setReservation(typed[0]);
+    setPincode(typed[1]);
+    const acted = typed[0] !== '' || typed[1] !== '' || !!form.current?.contains(document.activeElement);
+    if (acted) prefetchNextSteps();
+    if (takeEarlyTap()) void login(...typed);
+  });
+  useLayoutEffect(() => takeOver(), []);
+
   return GetBody(loading, () => (
     <Box
+      ref={form}
+      onFocus={prefetchNextSteps}
+      onPointerDown={prefetchNextSteps}
       sx={{
         height: '100%',
         overflowY: 'auto',
@@ -137,11 +191,21 @@ export function LoginScreen() {
           />
         </Box>
         <Box sx={{ height: 20 }} />
-        <Field label="Reservartion Number" value={reservation} onChange={setReservation} />
+        <Field
+          label="Reservartion Number"
+          value={reservation}
+          onChange={setReservation}
+          inputRef={reservationField}
+        />
         <Box sx={{ height: 40 }} />
-        <Field label="Reservartion PIN" value={pincode} onChange={setPincode} masked />
+        <Field label="Reservartion PIN" value={pincode} onChange={setPincode} inputRef={pinField} masked />
         <Box sx={{ px: '10px', mt: '10px' }}>
-          <Button variant="contained" fullWidth sx={{ textTransform: 'none' }} onClick={() => void login()}>
+          <Button
+            variant="contained"
+            fullWidth
+            sx={{ textTransform: 'none' }}
+            onClick={() => void login(reservation, pincode)}
+          >
             Login to Velmora
           </Button>
         </Box>
