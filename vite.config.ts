@@ -37,6 +37,11 @@ export default defineConfig(({ mode }) => {
       sourcemap: false,
       // Every engine the app runs in (Android's WebView, current browsers) preloads modules itself.
       modulePreload: { polyfill: false },
+      rollupOptions: {
+        // Emotion's withTheme, which nothing here uses, is all that imports this CommonJS package, whose
+        // package.json does not say that it has no side effects (it has none): left out with withTheme.
+        treeshake: { moduleSideEffects: (id) => !id.includes('/node_modules/hoist-non-react-statics/') },
+      },
     },
     test: {
       include: [

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { amber } from '@mui/material/colors';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { argbToCss } from '../app/cssColour.ts';
 import { INK_DROP_RING, listcolorsGradient } from '../app/palette.ts';
 import { usePortalClient } from '../app/portalContext.ts';
@@ -11,6 +11,7 @@ import { useDialog } from '../platform/dialog/ModalDialog.tsx';
 import { SheetHost } from '../platform/sheet/SheetHost.tsx';
 import { WavyText } from '../platform/WavyText.tsx';
 import { ActionMenu } from './ActionMenu.tsx';
+import type { CardRecord } from './cards.ts';
 import { HomeScreenState, type HomeScreenSnapshot } from './HomeScreenState.ts';
 
 const SAFE_AREA = {
@@ -44,23 +45,57 @@ function getBody(snapshot: HomeScreenSnapshot): ReactNode {
   }
   return (
     <Box sx={{ ...SAFE_AREA, background: listcolorsGradient }}>
-      <Box
-        data-testid="card-column"
-        // A picture wider than its card is drawn past the card's sides, up to the screen's edges; the column
-        // never scrolls sideways for it. Room below the last card for the action button (56 + 16), so that the
-        // guest can scroll every card clear of it.
-        sx={{
-          height: '100%',
-          overflowX: 'hidden',
-          overflowY: 'auto',
-          overscrollBehavior: 'contain',
-          pb: '72px',
-        }}
-      >
-        {snapshot.widgetlist.map((record, i) => (
-          <Card key={i} record={record} />
-        ))}
-      </Box>
+      <CardColumn widgetlist={snapshot.widgetlist} />
+    </Box>
+  );
+}
+
+/**
+ * One card per record. The cards that fill the screen are drawn in the frame the load ends in; the others
+ * follow one a frame, below the fold: drawn all at once, eleven cards kept the first one off the screen for as
+ * long as they all took.
+ */
+function CardColumn({ widgetlist }: { widgetlist: readonly CardRecord[] }) {
+  const column = useRef<HTMLDivElement>(null);
+  const [drawn, setDrawn] = useState(1);
+
+  useLayoutEffect(() => {
+    if (drawn >= widgetlist.length) return;
+    const box = column.current;
+    // Not yet full: the next card joins before this frame is painted.
+    if (box && box.scrollHeight <= box.clientHeight) {
+      setDrawn(drawn + 1);
+      return;
+    }
+    // Full: the next one after this frame has been painted.
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => setDrawn(drawn + 1));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [drawn, widgetlist]);
+
+  return (
+    <Box
+      ref={column}
+      data-testid="card-column"
+      // A picture wider than its card is drawn past the card's sides, up to the screen's edges; the column
+      // never scrolls sideways for it. Room below the last card for the action button (56 + 16), so that the
+      // guest can scroll every card clear of it.
+      sx={{
+        height: '100%',
+        overflowX: 'hidden',
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        pb: '72px',
+      }}
+    >
+      {widgetlist.slice(0, drawn).map((record, i) => (
+        <Card key={i} record={record} />
+      ))}
     </Box>
   );
 }

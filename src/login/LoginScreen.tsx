@@ -152,8 +152,12 @@ export function LoginScreen() {
     const typed = [reservationField.current?.value ?? '', pinField.current?.value ?? ''] as const;
     setReservation(typed[0]);
     setPincode(typed[1]);
-    const acted = typed[0] !== '' || typed[1] !== '' || !!form.current?.contains(document.activeElement);
-    if (acted) prefetchNextSteps();
+    const focused = [reservationField.current, pinField.current].find(
+      (f) => f && f === document.activeElement,
+    );
+    // The toolkit's field learns of a focus from its event only, which came before anything listened.
+    focused?.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+    if (typed[0] !== '' || typed[1] !== '' || focused) prefetchNextSteps();
     if (takeEarlyTap()) void login(...typed);
   });
   useLayoutEffect(() => takeOver(), []);
@@ -186,6 +190,8 @@ export function LoginScreen() {
           <Box
             component="img"
             src={logo}
+            // The largest paint of the first screen.
+            fetchPriority="high"
             alt="Velmora"
             sx={{ maxWidth: '100%', maxHeight: '100%', display: 'block' }}
           />

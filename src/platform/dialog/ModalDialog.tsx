@@ -8,10 +8,9 @@ import {
   type ReactNode,
 } from 'react';
 import { pushBackLayer } from '../backStack.ts';
-import type { DialogColours, DialogOptions, DialogViewProps, OpenDialog } from './DialogBody.tsx';
-import { PlainDialog } from './PlainDialog.tsx';
+import type { DialogColours, DialogOptions, DialogViewProps, OpenDialog } from './options.ts';
 
-export type { DialogColours, DialogOptions } from './DialogBody.tsx';
+export type { DialogColours, DialogOptions } from './options.ts';
 
 type ShowDialog = (options: DialogOptions) => void;
 
@@ -57,9 +56,6 @@ export function DialogHost({ colours, children }: { colours: DialogColours; chil
   const [current, setCurrent] = useState<OpenDialog | null>(null);
   const [open, setOpen] = useState(false);
   const [View, setView] = useState<ComponentType<DialogViewProps> | null>(() => loaded);
-  // The toolkit's dialog could not be fetched (the network gone since the page loaded): the message is still
-  // shown, in a plain dialog of the same colours.
-  const [unavailable, setUnavailable] = useState(false);
   const releaseBack = useRef<(() => void) | null>(null);
   const nextId = useRef(1);
 
@@ -82,14 +78,18 @@ export function DialogHost({ colours, children }: { colours: DialogColours; chil
       setView(() => view);
     } else {
       loadDialogView().then(
-        (arrived) => {
-          setView(() => arrived);
-          setUnavailable(false);
+        (arrived) => setView(() => arrived),
+        () => {
+          // The chunk could not be fetched (the network gone since the page loaded): the browser's own dialog
+          // says it, with the same buttons and actions.
+          close();
+          const message = `${options.title}\n\n${options.text}`;
+          const ok = options.onCancel ? confirm(message) : (alert(message), true);
+          (ok ? options.onOk : options.onCancel)?.();
         },
-        () => setUnavailable(true),
       );
     }
-  }, []);
+  }, [close]);
 
   const press = useCallback(
     (action: (() => void) | undefined) => {
@@ -99,17 +99,13 @@ export function DialogHost({ colours, children }: { colours: DialogColours; chil
     [close],
   );
 
-  let dialog: ReactNode = null;
-  if (current) {
-    const props: DialogViewProps = { current, open, colours, onClose: close, onPress: press };
-    if (View) dialog = <View {...props} />;
-    else if (unavailable && open) dialog = <PlainDialog {...props} />;
-  }
   return (
     <DialogContext.Provider value={show}>
       {children}
       {/* Kept once shown, so that the closing animation runs. */}
-      {dialog}
+      {current && View && (
+        <View current={current} open={open} colours={colours} onClose={close} onPress={press} />
+      )}
     </DialogContext.Provider>
   );
 }
