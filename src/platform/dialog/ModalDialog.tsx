@@ -65,31 +65,34 @@ export function DialogHost({ colours, children }: { colours: DialogColours; chil
     releaseBack.current = null;
   }, []);
 
-  const show = useCallback<ShowDialog>((options) => {
-    releaseBack.current?.();
-    setCurrent({ ...options, id: nextId.current++ });
-    setOpen(true);
-    releaseBack.current = pushBackLayer(() => {
-      releaseBack.current = null;
-      setOpen(false);
-    });
-    const view = loaded;
-    if (view) {
-      setView(() => view);
-    } else {
-      loadDialogView().then(
-        (arrived) => setView(() => arrived),
-        () => {
-          // The chunk could not be fetched (the network gone since the page loaded): the browser's own dialog
-          // says it, with the same buttons and actions.
-          close();
-          const message = `${options.title}\n\n${options.text}`;
-          const ok = options.onCancel ? confirm(message) : (alert(message), true);
-          (ok ? options.onOk : options.onCancel)?.();
-        },
-      );
-    }
-  }, [close]);
+  const show = useCallback<ShowDialog>(
+    (options) => {
+      releaseBack.current?.();
+      setCurrent({ ...options, id: nextId.current++ });
+      setOpen(true);
+      releaseBack.current = pushBackLayer(() => {
+        releaseBack.current = null;
+        setOpen(false);
+      });
+      const view = loaded;
+      if (view) {
+        setView(() => view);
+      } else {
+        loadDialogView().then(
+          (arrived) => setView(() => arrived),
+          () => {
+            // The chunk could not be fetched (the network gone since the page loaded): the browser's own dialog
+            // says it, with the same buttons and actions.
+            close();
+            const message = `${options.title}\n\n${options.text}`;
+            const ok = options.onCancel ? confirm(message) : (alert(message), true);
+            (ok ? options.onOk : options.onCancel)?.();
+          },
+        );
+      }
+    },
+    [close],
+  );
 
   const press = useCallback(
     (action: (() => void) | undefined) => {
