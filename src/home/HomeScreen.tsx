@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { amber } from '@mui/material/colors';
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { argbToCss } from '../app/cssColour.ts';
 import { INK_DROP_RING, listcolorsGradient } from '../app/palette.ts';
 import { usePortalClient } from '../app/portalContext.ts';
@@ -51,23 +51,16 @@ function getBody(snapshot: HomeScreenSnapshot): ReactNode {
 }
 
 /**
- * One card per record. The cards that fill the screen are drawn in the frame the load ends in; the others
- * follow one a frame, below the fold: drawn all at once, eleven cards kept the first one off the screen for as
- * long as they all took.
+ * One card per record, the first in the frame the load ends in and each further one in the frame after the
+ * last: drawn all at once, eleven cards kept the first off the screen for as long as they all took, and the
+ * screen stayed blocked for as long.
  */
 function CardColumn({ widgetlist }: { widgetlist: readonly CardRecord[] }) {
-  const column = useRef<HTMLDivElement>(null);
   const [drawn, setDrawn] = useState(1);
 
-  useLayoutEffect(() => {
+  useEffect(() => {
     if (drawn >= widgetlist.length) return;
-    const box = column.current;
-    // Not yet full: the next card joins before this frame is painted.
-    if (box && box.scrollHeight <= box.clientHeight) {
-      setDrawn(drawn + 1);
-      return;
-    }
-    // Full: the next one after this frame has been painted.
+    // After the frame that shows the cards so far has been painted.
     let timer = 0;
     const frame = requestAnimationFrame(() => {
       timer = window.setTimeout(() => setDrawn(drawn + 1));
@@ -80,8 +73,8 @@ function CardColumn({ widgetlist }: { widgetlist: readonly CardRecord[] }) {
 
   return (
     <Box
-      ref={column}
       data-testid="card-column"
+      aria-busy={drawn < widgetlist.length}
       // A picture wider than its card is drawn past the card's sides, up to the screen's edges; the column
       // never scrolls sideways for it. Room below the last card for the action button (56 + 16), so that the
       // guest can scroll every card clear of it.

@@ -3,16 +3,7 @@ import Button from '@mui/material/Button';
 import Input from '@mui/material/Input';
 import Typography from '@mui/material/Typography';
 import { yellow } from '@mui/material/colors';
-import {
-  useEffect,
-  useEffectEvent,
-  useId,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-  type Ref,
-} from 'react';
+import { Activity, useEffect, useId, useRef, useState, type ReactNode, type Ref } from 'react';
 import { argbToCss } from '../app/cssColour.ts';
 import { INK_DROP_RING, listcolorsGradient } from '../app/palette.ts';
 import {
@@ -27,7 +18,8 @@ import { preloadCardChunks } from '../cards/cardChunks.ts';
 import type { LoginResult } from '../portal/checklogin.ts';
 import { InkDrop } from '../platform/InkDrop.tsx';
 import { preloadDialog, useDialog } from '../platform/dialog/ModalDialog.tsx';
-import { takeEarlyTap } from '../platform/earlyTap.ts';
+import { useEagerRipple } from '../platform/eagerRipple.tsx';
+import { TakeOverStaticForm } from './TakeOverStaticForm.tsx';
 import { requestPhonePermission } from '../platform/permission/index.ts';
 import logo from '../assets/images/vm2.png';
 
@@ -122,9 +114,9 @@ export function LoginScreen() {
   const showDialog = useDialog();
   const pages = usePageStack();
   const portalClient = usePortalClient();
-  const form = useRef<HTMLDivElement>(null);
   const reservationField = useRef<HTMLInputElement>(null);
   const pinField = useRef<HTMLInputElement>(null);
+  const { ripple, handlers } = useEagerRipple();
 
   useEffect(RequestPermissions, []);
 
@@ -146,25 +138,8 @@ export function LoginScreen() {
     }
   };
 
-  // The built page shows this form before its JavaScript has run, and its fields work: what the guest typed,
-  // focused or tapped meanwhile is taken over before the first frame this screen draws.
-  const takeOver = useEffectEvent(() => {
-    const typed = [reservationField.current?.value ?? '', pinField.current?.value ?? ''] as const;
-    setReservation(typed[0]);
-    setPincode(typed[1]);
-    const focused = [reservationField.current, pinField.current].find(
-      (f) => f && f === document.activeElement,
-    );
-    // The toolkit's field learns of a focus from its event only, which came before anything listened.
-    focused?.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
-    if (typed[0] !== '' || typed[1] !== '' || focused) prefetchNextSteps();
-    if (takeEarlyTap()) void login(...typed);
-  });
-  useLayoutEffect(() => takeOver(), []);
-
   return GetBody(loading, () => (
     <Box
-      ref={form}
       onFocus={prefetchNextSteps}
       onPointerDown={prefetchNextSteps}
       sx={{
@@ -210,31 +185,47 @@ export function LoginScreen() {
             variant="contained"
             fullWidth
             sx={{ textTransform: 'none' }}
+            disableTouchRipple
+            {...handlers}
             onClick={() => void login(reservation, pincode)}
           >
             Login to Velmora
+            {ripple}
           </Button>
         </Box>
+        <TakeOverStaticForm
+          fields={[reservationField, pinField]}
+          onTyped={(typedReservation, typedPincode) => {
+            setReservation(typedReservation);
+            setPincode(typedPincode);
+          }}
+          onActed={prefetchNextSteps}
+          onTapped={(typedReservation, typedPincode) => void login(typedReservation, typedPincode)}
+        />
       </Box>
     </Box>
   ));
 }
 
 function GetBody(loading: boolean, form: () => ReactNode): ReactNode {
-  if (!loading) return form();
   return (
-    <Box
-      role="status"
-      aria-label="Loading"
-      sx={{
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        bgcolor: 'background.default',
-      }}
-    >
-      <InkDrop color={yellow[500]} ring={argbToCss(INK_DROP_RING)} />
-    </Box>
+    <>
+      <Activity mode={loading ? 'hidden' : 'visible'}>{form()}</Activity>
+      {loading && (
+        <Box
+          role="status"
+          aria-label="Loading"
+          sx={{
+            height: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            bgcolor: 'background.default',
+          }}
+        >
+          <InkDrop color={yellow[500]} ring={argbToCss(INK_DROP_RING)} />
+        </Box>
+      )}
+    </>
   );
 }

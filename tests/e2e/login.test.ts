@@ -80,7 +80,9 @@ test('a slow portal shows the loading view, then the network dialog after the ti
   await login(page, '1700', '0000');
   await expect(page.getByTestId('ink-drop')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Login to Velmora' })).toHaveCount(0);
-  await expect(page.getByLabel('Reservartion Number')).toHaveCount(0);
+  // No field on the page for a guest or a screen reader (the form waits, hidden, to come back as it was).
+  await expect(page.getByRole('textbox')).toHaveCount(0);
+  await expect(page.getByLabel('Reservartion Number')).toBeHidden();
   await page.clock.runFor(29_000);
   await expect(page.getByTestId('ink-drop')).toBeVisible();
   await page.clock.runFor(1_500);
