@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Input from '@mui/material/Input';
-import Typography from '@mui/material/Typography';
 import { yellow } from '@mui/material/colors';
 import { Activity, useEffect, useId, useRef, useState, type ReactNode, type Ref } from 'react';
 import { argbToCss } from '../app/cssColour.ts';
@@ -49,6 +48,8 @@ function prefetchNextSteps(): void {
   quietly(loadHomeScreen());
   preloadCardChunks();
   quietly(preloadDialog());
+  // The cards' and the dialog's bold texts; their texts are fitted to their boxes once the font is there.
+  quietly(document.fonts.load('700 16px Roboto'));
 }
 
 function RequestPermissions(): void {
@@ -77,13 +78,13 @@ function Field({
   const id = useId();
   return (
     <>
-      <Typography
+      <Box
         component="label"
         htmlFor={id}
-        sx={{ fontSize: '1rem', display: 'block', textAlign: 'center' }}
+        sx={{ typography: 'body1', fontSize: '1rem', display: 'block', textAlign: 'center' }}
       >
         {label}
-      </Typography>
+      </Box>
       <Input
         id={id}
         value={value}
