@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { laidOutLines } from '../support/textLines.ts';
 import { DEMO_PORTAL, dialogText, login, openLogin } from './helpers.ts';
 
 const cards = (page: Page) => page.locator('[data-card-kind]');
@@ -189,16 +190,26 @@ test('the guest-details card fits long texts as far as it can and cuts the rest 
   await page.setViewportSize({ width: 360, height: 740 });
   await openHome(page, '2005', '0000');
   const card = page.locator('[data-card-kind="ClientInfo"]');
-  const fitted = await card.locator('[data-auto-size-text]').evaluateAll((nodes) =>
+  const texts = card.locator('[data-auto-size-text]');
+  const fitted = await texts.evaluateAll((nodes) =>
     nodes.map((n) => ({
       size: parseFloat(getComputedStyle(n).fontSize),
       height: n.getBoundingClientRect().height,
       width: n.getBoundingClientRect().width,
+      overflowsRight: n.scrollWidth > n.clientWidth,
     })),
   );
+  const lines = await Promise.all([0, 1, 2].map((i) => texts.nth(i).evaluate(laidOutLines)));
   // The name is too long for two lines even at 12: it is at 12, and no third line shows.
   expect(fitted[0]!.size).toBe(12);
   expect(fitted[0]!.height).toBeLessThanOrEqual(2 * 12 * 1.2 + 0.5);
+  // The e-mail address and the phone number are too long for one line even at 12: each runs on along its one
+  // line and is cut at the right, not wrapped onto a hidden second line.
+  expect(fitted.slice(1).map((t) => [t.size, Math.round(t.height * 10) / 10, t.overflowsRight])).toEqual([
+    [12, 14.4, true],
+    [12, 14.4, true],
+  ]);
+  expect(lines.slice(1)).toEqual([1, 1]);
   // Each fitted text's box is the screen's width, so it reaches past the card's right edge.
   for (const text of fitted) expect(text.width).toBe(360);
   const dates = await card

@@ -53,7 +53,8 @@ export interface AutoSizeTextProps {
 
 /**
  * A text at the largest whole font size, from `nominalSize` times the text scale factor down to `minSize`, at
- * which it fits its box within its line limit. At `minSize` whatever does not fit is cut off (no ellipsis).
+ * which it fits its box within its line limit. At `minSize` whatever does not fit is cut off (no ellipsis): a
+ * one-line text at its box's right edge, a text of more lines after its last line.
  */
 export function AutoSizeText({
   text,
@@ -127,7 +128,10 @@ export function AutoSizeText({
         padding: 0,
         fontSize: size,
         lineHeight: `${size * lineHeight}px`,
-        whiteSpace: 'pre-wrap',
+        // Measured wrapping (the line breaker sees fractions of a pixel that scrollWidth rounds away), shown
+        // without: a one-line text that does not fit even at the smallest size runs on along its line and is
+        // cut at the box's right edge, not after the last word that fits.
+        whiteSpace: maxLines <= 1 ? 'pre' : 'pre-wrap',
         overflowWrap: 'normal',
         wordBreak: 'normal',
         color,
