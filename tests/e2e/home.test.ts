@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { laidOutLines } from '../support/textLines.ts';
 import { DEMO_PORTAL, dialogText, login, openLogin } from './helpers.ts';
 
@@ -92,7 +92,12 @@ test('Refresh hides cards and menu while it loads, then the menu is back closed'
 test('the other two entries change nothing and leave the menu open', async ({ page }) => {
   await openHome(page);
   const count = await cards(page).count();
+  const GREY = 'rgb(158, 158, 158)';
+  const background = (button: Locator) => button.evaluate((n) => getComputedStyle(n).backgroundColor);
+  await expect.poll(() => background(menuButton(page))).toBe(GREY);
   await menuButton(page).tap();
+  // A tapped button stays grey: a touch screen keeps it "hovered" until the next tap elsewhere.
+  await expect.poll(() => background(menuButton(page))).toBe(GREY);
   // The main button's arrow has turned to point down, and every entry shows its label.
   await expect
     .poll(() =>
@@ -106,6 +111,7 @@ test('the other two entries change nothing and leave the menu open', async ({ pa
   }
   for (const name of ['Enter Arrival/Departure Infos', 'Requests']) {
     await page.getByRole('menuitem', { name }).tap();
+    await expect.poll(() => background(page.getByRole('menuitem', { name }))).toBe(GREY);
     await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'true');
     await expect(page.getByTestId('ink-drop')).toHaveCount(0);
     await expect(cards(page)).toHaveCount(count);
@@ -113,6 +119,30 @@ test('the other two entries change nothing and leave the menu open', async ({ pa
   // The main button alone closes it again.
   await menuButton(page).tap();
   await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'false');
+});
+
+test('a screen reader meets the menu entries only while the menu is open, each once, by its label', async ({
+  page,
+}) => {
+  await openHome(page);
+  const cdp = await page.context().newCDPSession(page);
+  // What the browser hands a screen reader: every node it does not ignore that carries an entry's label.
+  const heard = async () => {
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    return nodes
+      .filter(
+        (n) => !n.ignored && /^(Refresh|Enter Arrival\/Departure Infos|Requests)$/.test(`${n.name?.value}`),
+      )
+      .map((n) => `${n.role?.value} ${n.name?.value}`);
+  };
+  await expect.poll(heard).toEqual([]);
+  await menuButton(page).tap();
+  await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'true');
+  await expect
+    .poll(heard)
+    .toEqual(['menuitem Requests', 'menuitem Enter Arrival/Departure Infos', 'menuitem Refresh']);
+  await menuButton(page).tap();
+  await expect.poll(heard).toEqual([]);
 });
 
 test('back from the home screen returns to the form with both texts', async ({ page }) => {
