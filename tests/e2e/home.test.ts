@@ -252,3 +252,41 @@ test('the guest-details card fits long texts as far as it can and cuts the rest 
     .evaluate((n) => getComputedStyle(n).overflow);
   expect(clip).toBe('hidden');
 });
+
+for (const { scale, wider } of [
+  { scale: 1, wider: false },
+  { scale: 2, wider: true },
+]) {
+  test(`at a text scale of ${scale} the date rows keep ${26 * scale}, centred, a wider one cut at the card's right`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 800 });
+    await openLogin(page);
+    await page.evaluate((px) => (document.documentElement.style.fontSize = px), `${16 * scale}px`);
+    await login(page, '4711', '2468');
+    await expect(page.locator('[data-card-placeholder]')).toHaveCount(0);
+    const card = page.locator('[data-card-kind="ClientInfo"] [data-card-box]');
+    await expect(card).toBeVisible();
+    const rows = await card.evaluate((box) => {
+      const outer = box.getBoundingClientRect();
+      const block = box.querySelector('[data-block="stay"]')!.getBoundingClientRect();
+      return [...box.querySelectorAll('[data-block="stay"] > :nth-child(2n)')].map((row) => {
+        const [icon, text] = [...row.children].map((n) => n.getBoundingClientRect());
+        return {
+          size: getComputedStyle(row.lastElementChild!).fontSize,
+          iconFromBlock: icon!.left - block.left,
+          centreOffset: (icon!.left + text!.right) / 2 - (block.left + block.right) / 2,
+          pastCardRight: text!.right > outer.right,
+        };
+      });
+    });
+    expect(rows).toHaveLength(2);
+    for (const row of rows) {
+      expect(row.size).toBe(`${26 * scale}px`);
+      expect(row.pastCardRight).toBe(wider);
+      // A row that fits is centred across the block; a wider one starts at the block's left edge, icon first.
+      if (wider) expect(row.iconFromBlock).toBe(0);
+      else expect(Math.abs(row.centreOffset)).toBeLessThan(0.5);
+    }
+  });
+}
