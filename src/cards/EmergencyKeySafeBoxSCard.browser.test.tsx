@@ -143,6 +143,15 @@ describe('EmergencyKeySafeBoxSCard', () => {
     expect(button.getBoundingClientRect().top - text.getBoundingClientRect().bottom).toBeCloseTo(8, 1);
   });
 
+  it('a safe whose name is an empty text keeps its name line, blank, above its button', async () => {
+    const m = await mountCard(<EmergencyKeySafeBoxSCard record={card({ ...hall, name: '' })} />, 412);
+    await settle();
+    const text = m.host.querySelector<HTMLElement>('[data-auto-size-text]')!;
+    expect(text.getBoundingClientRect().height).toBeCloseTo(36 * 1.2, 1);
+    const button = m.host.querySelector('button')!;
+    expect(button.getBoundingClientRect().top - text.getBoundingClientRect().bottom).toBeCloseTo(8, 1);
+  });
+
   it('a safe that allows it shows its code from the start; a press shows it in the code dialog', async () => {
     await mountCard(<EmergencyKeySafeBoxSCard record={card(hall)} />, 412);
     await expect.element(rowButton('Hall key safe')).toHaveTextContent('0913');

@@ -186,6 +186,18 @@ describe('AutoSizeText', () => {
     expect(getComputedStyle(el).whiteSpace).toBe('pre-wrap');
   });
 
+  it.each([{ maxLines: 1 }, { maxLines: 2 }, { maxLines: 1, height: 50 }])(
+    'an empty text keeps one line, blank: $maxLines line(s), height $height',
+    ({ maxLines, height }) => {
+      const m = mount(
+        <AutoSizeText text="" nominalSize={20} maxLines={maxLines} width={300} height={height} />,
+        host,
+      );
+      expect(sizeOf(box(m.host))).toBe(20);
+      expect(box(m.host).getBoundingClientRect().height).toBeCloseTo(20 * LINE, 1);
+    },
+  );
+
   it('takes the width of its parent by default and follows it when it changes', async () => {
     const text = 'Velmora Riverside Apartments, Block C';
     const props = { text, nominalSize: 36, maxLines: 1 };

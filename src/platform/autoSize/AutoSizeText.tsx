@@ -122,6 +122,8 @@ export function AutoSizeText({
         width: width ?? '100%',
         minWidth: 0,
         flexShrink: width === undefined ? undefined : 0,
+        // An empty text still takes its line, left blank.
+        minHeight: Math.min(size * lineHeight, limit),
         maxHeight: Number.isFinite(limit) ? limit : undefined,
         overflow: 'hidden',
         margin: 0,
