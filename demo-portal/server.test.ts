@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { readAnswerJson } from '../src/portal/answer.ts';
-import { UnreadableBody } from '../src/portal/decode.ts';
-import { isJsonObject, jsonKey, type JsonObject, type JsonValue } from '../src/portal/json.ts';
+import { decodeBody, UnreadableBody } from '../src/portal/decode.ts';
+import { isJsonObject, jsonKey, readJson, type JsonObject, type JsonValue } from '../src/portal/json.ts';
 import { startDemoPortal, type DemoPortal } from './server.ts';
 
 let portal: DemoPortal;
@@ -22,7 +21,7 @@ const validation = (reservation: string, pincode = '0000') =>
 
 async function readDocument(response: Response): Promise<JsonValue> {
   const body = new Uint8Array(await response.arrayBuffer());
-  return readAnswerJson({ status: response.status, headers: response.headers, body });
+  return readJson(decodeBody(response.headers.get('content-type'), body));
 }
 
 /** Every "File_url" and "CompanyLogoURL" in a document, wherever it sits. */
