@@ -127,6 +127,6 @@ function locationInfo(doc: GuestPortalData, physical: boolean): LocationInfo {
 
 function coordinate(text: string | null, path: string): number {
   const value = readDecimal(text ?? '0.000000');
-  if (value === null) throw new DocumentUnusable(path, `${textExcerpt(text ?? "")} is not a decimal number`);
+  if (value === null) throw new DocumentUnusable(path, `${textExcerpt(text ?? '')} is not a decimal number`);
   return value;
 }

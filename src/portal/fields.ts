@@ -26,7 +26,10 @@ export function readInteger(json: JsonObject, at: string, key: string): bigint |
     throw new DocumentRejected(pathOf(at, key), `expected an integer, got ${jsonTypeName(value)}`);
   }
   if (!isInt64(value)) {
-    throw new DocumentRejected(pathOf(at, key), `${integerExcerpt(value)} is outside the signed 64-bit range`);
+    throw new DocumentRejected(
+      pathOf(at, key),
+      `${integerExcerpt(value)} is outside the signed 64-bit range`,
+    );
   }
   return value;
 }

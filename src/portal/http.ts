@@ -58,7 +58,8 @@ export async function portalGet(
     return await http(url, controller.signal, MAX_BODY_BYTES);
   } catch (e) {
     if (cancel?.aborted) throw cancel.reason;
-    if (e instanceof Error && e.name === 'BodyTooLarge' && !controller.signal.aborted) throw new BodyTooLarge();
+    if (e instanceof Error && e.name === 'BodyTooLarge' && !controller.signal.aborted)
+      throw new BodyTooLarge();
     throw e instanceof TransportFailure
       ? e
       : new TransportFailure(e instanceof Error ? e.message : String(e));

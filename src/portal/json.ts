@@ -69,7 +69,9 @@ function parseNumber(text: string): bigint | number {
 export function readJson(text: string): JsonValue {
   const deep = tooDeepAt(text);
   if (deep >= 0) {
-    throw new JsonTooDeep(`arrays and objects nest deeper than ${MAX_JSON_DEPTH} levels (at position ${deep})`);
+    throw new JsonTooDeep(
+      `arrays and objects nest deeper than ${MAX_JSON_DEPTH} levels (at position ${deep})`,
+    );
   }
   try {
     return parse(text, null, {

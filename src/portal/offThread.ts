@@ -70,7 +70,8 @@ export function offThreadReader(start: () => WorkerHandle): BodyReader {
     if (!entry) return;
     waiting.delete(reply.id);
     if ('value' in reply) entry.resolve(reply.value);
-    else if ('rejected' in reply) entry.reject(new DocumentRejected(reply.rejected.path, reply.rejected.reason));
+    else if ('rejected' in reply)
+      entry.reject(new DocumentRejected(reply.rejected.path, reply.rejected.reason));
     else entry.reject(new Error(reply.fault));
   };
 

@@ -129,7 +129,9 @@ describe('nativeHttp', () => {
     bridge.plugins.PortalHttp = { get };
     const controller = new AbortController();
     controller.abort(new Error('before'));
-    await expect(nativeHttp('https://portal.example.com/', controller.signal, LIMIT)).rejects.toThrow('before');
+    await expect(nativeHttp('https://portal.example.com/', controller.signal, LIMIT)).rejects.toThrow(
+      'before',
+    );
     expect(get).not.toHaveBeenCalled();
   });
 
