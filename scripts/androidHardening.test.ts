@@ -49,6 +49,10 @@ const DEBUG_NETWORK = `<network-security-config><base-config cleartextTrafficPer
 const PLUGIN = `@CapacitorPlugin(name = "P", permissions = { @Permission(alias = "phone", strings = { Manifest.permission.READ_PHONE_STATE }) })
 public class P extends Plugin {}`;
 
+const ACTIVITY = `public class MainActivity extends BridgeActivity {
+    void keepOutOfAutofill() { webView.setImportantForAutofill(View.IMPORTANT_FOR_AUTOFILL_NO_EXCLUDE_DESCENDANTS); }
+}`;
+
 const CONFIG: CapacitorConfig = { appId: 'a.b', appName: 'A', webDir: 'dist', loggingBehavior: 'none' };
 
 function app(change: Partial<AndroidApp> = {}): AndroidApp {
@@ -56,7 +60,7 @@ function app(change: Partial<AndroidApp> = {}): AndroidApp {
     manifest: MANIFEST,
     xml: { rules: RULES, network: NETWORK },
     debugXml: { network: DEBUG_NETWORK },
-    javaSources: [PLUGIN],
+    javaSources: [PLUGIN, ACTIVITY],
     config: CONFIG,
     ...change,
   };
@@ -217,6 +221,11 @@ describe('checkAndroid', () => {
     ['a remote page', { config: { ...CONFIG, server: { url: 'http://192.0.2.1:5173' } } }, 'server.url'],
     ['an http WebView origin', { config: { ...CONFIG, server: { androidScheme: 'http' } } }, 'androidScheme'],
     ['a broken manifest', { manifest: '<manifest' }, 'not well-formed'],
+    [
+      'a WebView that autofill may fill and save',
+      { javaSources: [PLUGIN, ACTIVITY.replace('NO_EXCLUDE_DESCENDANTS', 'AUTO')] },
+      'not kept out of autofill',
+    ],
   ])('fails on %s', (_, change, problem) => {
     const problems = checkAndroid(app(typeof change === 'function' ? change() : change));
     expect(

@@ -212,10 +212,22 @@ function checkConfig(config: CapacitorConfig, problems: string[]): void {
     problems.push('Capacitor server.androidScheme must be https');
 }
 
+/** The WebView, and with it the login fields, must stay out of Android's autofill (MainActivity). */
+function checkAutofill(javaSources: string[], problems: string[]): void {
+  if (
+    !javaSources.some((source) =>
+      /setImportantForAutofill\(\s*View\.IMPORTANT_FOR_AUTOFILL_NO_EXCLUDE_DESCENDANTS\s*\)/.test(source),
+    )
+  ) {
+    problems.push('the WebView is not kept out of autofill (IMPORTANT_FOR_AUTOFILL_NO_EXCLUDE_DESCENDANTS)');
+  }
+}
+
 /** Every problem found; empty when the app is as it must ship. */
 export function checkAndroid(app: AndroidApp): string[] {
   const problems: string[] = [];
   checkManifest(app, problems);
   checkConfig(app.config, problems);
+  checkAutofill(app.javaSources, problems);
   return problems;
 }
