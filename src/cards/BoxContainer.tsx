@@ -43,7 +43,16 @@ export function BoxContainer({
   const screenWidth = useScreenWidth();
   const [tl, tr, br, bl] = decoration.radii;
   return (
-    <Box data-card-kind={kind} sx={{ p: `${CARD_MARGIN}px`, display: 'flex', justifyContent: 'center' }}>
+    <Box
+      data-card-kind={kind}
+      sx={{
+        p: `${CARD_MARGIN}px`,
+        display: 'flex',
+        justifyContent: 'center',
+        contentVisibility: 'auto',
+        containIntrinsicSize: `auto ${CARD_HEIGHT + 2 * CARD_MARGIN}px`,
+      }}
+    >
       <Box
         data-card-box=""
         sx={{
