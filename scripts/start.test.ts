@@ -107,8 +107,8 @@ describe.runIf(process.platform === 'linux').sequential('npm start', () => {
       const holder: Server = createServer();
       await new Promise<void>((resolve) => holder.listen(0, '127.0.0.1', resolve));
       const held = (holder.address() as { port: number }).port;
+      const started = await npmStart([held, await freePort()]);
       try {
-        const started = await npmStart([held, await freePort()]);
         expect(await started.exited).not.toBe(0);
         expect(started.output()).toContain(`port ${held}, the demo portal's (DEMO_PORTAL_PORT)`);
         expect(started.output()).toContain('Nothing was started.');
@@ -116,6 +116,7 @@ describe.runIf(process.platform === 'linux').sequential('npm start', () => {
         expect(await until(async () => (await carrying(started.token)).length === 0, 5_000)).toBe(true);
       } finally {
         holder.close();
+        for (const pid of await carrying(started.token)) process.kill(pid, 'SIGKILL');
       }
     },
   );
