@@ -49,8 +49,10 @@ export function BoxContainer({
         p: `${CARD_MARGIN}px`,
         display: 'flex',
         justifyContent: 'center',
+        // A card out of view is neither laid out nor painted, standing in at the frame's own height (the
+        // content's, inside the margin), so that a column of thousands of cards builds and scrolls smoothly.
         contentVisibility: 'auto',
-        containIntrinsicSize: `auto ${CARD_HEIGHT + 2 * CARD_MARGIN}px`,
+        containIntrinsicHeight: `auto ${CARD_HEIGHT}px`,
       }}
     >
       <Box
