@@ -1,31 +1,30 @@
 import { useSyncExternalStore } from 'react';
 
-// One resize listener and one reading of the width for the whole page, however many parts follow it: a column
-// of thousands of cards would otherwise add as many listeners (each add searches the list) and read the width
-// after each card's drawing, each reading laying out the page anew.
+// One resize listener for the whole page, and one reading of the width per task, however many parts follow it:
+// a column of thousands of cards would otherwise add as many listeners (each add searches the list) and read
+// the width after each card's drawing, each reading laying out the page anew.
 const listeners = new Set<() => void>();
 let width: number | null = null;
-
-function measure(): number {
-  return document.documentElement.clientWidth || window.innerWidth;
-}
-
-function onResize(): void {
-  const next = measure();
-  if (next === width) return;
-  width = next;
-  for (const listener of [...listeners]) listener();
-}
+let listening = false;
 
 function getWidth(): number {
   if (width === null) {
-    window.addEventListener('resize', onResize);
-    width = measure();
+    width = document.documentElement.clientWidth || window.innerWidth;
+    // Read again in the next task: the screen may have turned by then, before its resize event.
+    queueMicrotask(() => (width = null));
   }
   return width;
 }
 
+function onResize(): void {
+  for (const listener of [...listeners]) listener();
+}
+
 function subscribe(onChange: () => void): () => void {
+  if (!listening) {
+    window.addEventListener('resize', onResize);
+    listening = true;
+  }
   listeners.add(onChange);
   return () => listeners.delete(onChange);
 }
