@@ -29,6 +29,8 @@ export default defineConfig(({ mode }) => {
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT) || 4173, strictPort: true },
     build: { target: 'es2022', sourcemap: false },
+    // The reading worker is a module worker, like the page's own scripts.
+    worker: { format: 'es' },
     test: {
       include: [
         'src/**/*.test.{ts,tsx}',

@@ -37,6 +37,15 @@ for (const width of [360, 412]) {
   });
 }
 
+test('the cards follow the screen width as the phone turns', async ({ page }) => {
+  await openHome(page);
+  const widths = () =>
+    page.locator('[data-card-box]').evaluateAll((nodes) => nodes.map((n) => n.clientWidth));
+  expect(new Set(await widths())).toEqual(new Set([412 - 16]));
+  await page.setViewportSize({ width: 915, height: 412 });
+  await expect.poll(async () => new Set(await widths())).toEqual(new Set([915 - 16]));
+});
+
 test('the first frame of the home screen is the loading view, which names itself', async ({ page }) => {
   await openLogin(page);
   await page.evaluate(() => {
