@@ -43,6 +43,8 @@ export default defineConfig(({ mode }) => {
         treeshake: { moduleSideEffects: (id) => !id.includes('/node_modules/hoist-non-react-statics/') },
       },
     },
+    // The reading worker is a module worker, like the page's own scripts.
+    worker: { format: 'es' },
     test: {
       include: [
         'src/**/*.test.{ts,tsx}',

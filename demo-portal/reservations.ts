@@ -20,6 +20,14 @@ export interface Answer {
   delayMs?: number;
   reset?: boolean;
   redirects?: number | 'forever';
+  /** Answer 302 to a loopback port where nothing listens (https, which the app's policy lets it follow). */
+  refused?: boolean;
+  /** Blanks after the body up to this many bytes: a long answer whose JSON is otherwise the file's. */
+  padToBytes?: number;
+  /** Send the headers and this many bytes of the body, then reset the connection. */
+  resetAfterBytes?: number;
+  /** Send the body this many bytes a second. */
+  bytesPerSecond?: number;
   /** The n-th request since start or reset takes cycle[(n - 1) % length] over the fields above. */
   cycle?: Answer[];
 }
@@ -37,6 +45,10 @@ const ANSWER_FIELDS: Record<Exclude<keyof Answer, 'cycle'>, [Check, string]> = {
   delayMs: [isCount, 'a whole number of milliseconds'],
   reset: [(v) => typeof v === 'boolean', 'true or false'],
   redirects: [(v) => v === 'forever' || isCount(v), 'a count or "forever"'],
+  refused: [(v) => typeof v === 'boolean', 'true or false'],
+  padToBytes: [isCount, 'a number of bytes'],
+  resetAfterBytes: [isCount, 'a number of bytes'],
+  bytesPerSecond: [(v) => isCount(v) && (v as number) > 0, 'a number of bytes above 0'],
 };
 
 const isObject = (value: unknown): value is Record<string, unknown> =>

@@ -13,6 +13,11 @@ export function send(
   headers: Record<string, string>,
   body: string | Buffer = Buffer.alloc(0),
 ): void {
+  // 204 and 304 answers have no body, and no length for one.
+  if (status === 204 || status === 304) {
+    res.writeHead(status, headers).end();
+    return;
+  }
   const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
   res.writeHead(status, { ...headers, 'Content-Length': String(bytes.length) });
   res.end(bytes);

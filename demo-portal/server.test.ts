@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { readAnswerJson } from '../src/portal/answer.ts';
-import { UnreadableBody } from '../src/portal/decode.ts';
-import { isJsonObject, jsonKey, type JsonObject, type JsonValue } from '../src/portal/json.ts';
+import { decodeBody, UnreadableBody } from '../src/portal/decode.ts';
+import { isJsonObject, jsonKey, readJson, type JsonObject, type JsonValue } from '../src/portal/json.ts';
 import { startDemoPortal, type DemoPortal } from './server.ts';
 
 let portal: DemoPortal;
@@ -22,7 +21,7 @@ const validation = (reservation: string, pincode = '0000') =>
 
 async function readDocument(response: Response): Promise<JsonValue> {
   const body = new Uint8Array(await response.arrayBuffer());
-  return readAnswerJson({ status: response.status, headers: response.headers, body });
+  return readJson(decodeBody(response.headers.get('content-type'), body));
 }
 
 /** Every "File_url" and "CompanyLogoURL" in a document, wherever it sits. */
@@ -142,6 +141,43 @@ describe('redirects', () => {
     const last = await fetch(url, { redirect: 'manual' });
     expect(last.status).toBe(200);
     expect(await last.json()).toEqual({ status: 200, statusTxt: 'OK' });
+  });
+});
+
+describe('faults', () => {
+  it('refuses 3101 by a redirect to https on a port where nothing listens, without the credentials', async () => {
+    const response = await fetch(`${portal.url}/GuestPortal_Validation?reservation=3101&pincode=0000`, {
+      redirect: 'manual',
+    });
+    expect(response.status).toBe(302);
+    const location = new URL(response.headers.get('location') ?? '');
+    expect([location.protocol, location.hostname, location.search]).toEqual(['https:', '127.0.0.1', '']);
+    await expect(fetch(`http://127.0.0.1:${location.port}/`)).rejects.toThrow();
+  });
+
+  it('resets 3102 after the first bytes of the body, having announced the whole', async () => {
+    const response = await validation('3102', '0000');
+    expect(response.headers.get('content-length')).toBe('32');
+    await expect(response.arrayBuffer()).rejects.toThrow();
+  });
+
+  it('sends 3104 a byte a second, announcing the padded length', async () => {
+    const response = await validation('3104', '0000');
+    expect(response.headers.get('content-length')).toBe('100');
+    const reader = response.body!.getReader();
+    const first = await reader.read();
+    expect(first.value?.length).toBe(1);
+    await reader.cancel();
+  });
+
+  it('pads 3212 to one byte past a mebibyte, its second document not, and answers 3207 with no body', async () => {
+    const padded = await document('3212');
+    const body = new Uint8Array(await padded.arrayBuffer());
+    expect(body.length).toBe(1024 * 1024 + 1);
+    expect(jsonKey((await readJson(decodeBody(null, body))) as JsonObject, 'Status')).toBe(200n);
+    expect((await (await document('3212')).arrayBuffer()).byteLength).toBeLessThan(10_000);
+    const empty = await validation('3107', '0000');
+    expect([empty.status, empty.headers.get('content-length'), await empty.text()]).toEqual([204, null, '']);
   });
 });
 

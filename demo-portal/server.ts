@@ -20,6 +20,10 @@
  *   delayMs      answer only after this many milliseconds
  *   reset        true: drop the connection without answering
  *   redirects    answer 302 this many times first, switching between 127.0.0.1 and localhost; "forever" loops
+ *   refused      true: answer 302 to https on a loopback port where nothing listens, so the connection is refused
+ *   padToBytes   blanks after the body up to this many bytes
+ *   resetAfterBytes  send the headers and this many bytes of the body, then reset the connection
+ *   bytesPerSecond   send the body this many bytes a second
  *   cycle        list of Answers: the n-th request since start or reset takes cycle[(n - 1) % length] over
  *                the fields above
  *
@@ -30,7 +34,7 @@
  * which clears counts and cycles, or with ?reservation=R only R's cycles. RESERVATIONS.md lists the cases.
  */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer as createTcpServer, type AddressInfo } from 'node:net';
 import path from 'node:path';
 import { serveMedia } from './media.ts';
 import {
@@ -76,6 +80,15 @@ function queryParams(query: string): Map<string, string> | null {
   return params;
 }
 
+/** A loopback port where nothing listens: one the system gave out and that was let go again. */
+async function closedPort(): Promise<number> {
+  const probe = createTcpServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise((resolve) => probe.close(resolve));
+  return port;
+}
+
 export async function startDemoPortal(
   options: { port?: number; host?: '127.0.0.1' } = {},
 ): Promise<DemoPortal> {
@@ -83,6 +96,7 @@ export async function startDemoPortal(
   const requestCounts = new Map<string, number>();
   const reservationCounters = new Map<string, number>();
   const timers = new Set<NodeJS.Timeout>();
+  const nobodyListens = await closedPort();
   let origin = '';
   let port = 0;
 
@@ -186,6 +200,11 @@ export async function startDemoPortal(
         req.socket.resetAndDestroy();
         return;
       }
+      if (answer.refused) {
+        // No query: the credentials go nowhere, and nothing would receive them.
+        const location = `https://127.0.0.1:${nobodyListens}${pathname}`;
+        return send(res, 302, { Location: location, 'Cache-Control': 'no-store' });
+      }
       const redirects = answer.redirects ?? 0;
       if (redirects === 'forever' || hop < redirects) {
         const requestHost = (req.headers.host ?? '').replace(/:\d+$/, '');
@@ -197,12 +216,24 @@ export async function startDemoPortal(
         const location = `http://${nextHost}:${port}${pathname}?${rest}&${HOP_PARAM}=${hop + 1}`;
         return send(res, 302, { Location: location, 'Cache-Control': 'no-store' });
       }
-      const body = await answerBody(folder, kind, answer, origin);
-      if (body === null) return notFound(kind, res);
+      const stored = await answerBody(folder, kind, answer, origin);
+      if (stored === null) return notFound(kind, res);
+      const body =
+        answer.padToBytes !== undefined && answer.padToBytes > stored.length
+          ? Buffer.concat([stored, Buffer.alloc(answer.padToBytes - stored.length, 0x20)])
+          : stored;
       const headers: Record<string, string> = { 'Cache-Control': 'no-store' };
       const contentType = answer.contentType === undefined ? JSON_UTF8 : answer.contentType;
       if (contentType !== null) headers['Content-Type'] = contentType;
-      send(res, answer.status ?? 200, headers, body);
+      const status = answer.status ?? 200;
+      if (answer.resetAfterBytes !== undefined) {
+        res.writeHead(status, { ...headers, 'Content-Length': String(body.length) });
+        res.write(body.subarray(0, answer.resetAfterBytes), () => req.socket.resetAndDestroy());
+        return;
+      }
+      if (answer.bytesPerSecond !== undefined)
+        return trickle(res, status, headers, body, answer.bytesPerSecond);
+      send(res, status, headers, body);
     };
 
     if (answer.delayMs === undefined) return respond();
@@ -219,6 +250,30 @@ export async function startDemoPortal(
       });
     });
     if (!res.destroyed) await respond();
+  }
+
+  /** The body a few bytes a second, until all is sent or the client gives up. */
+  function trickle(
+    res: ServerResponse,
+    status: number,
+    headers: Record<string, string>,
+    body: Buffer,
+    perSecond: number,
+  ): void {
+    res.writeHead(status, { ...headers, 'Content-Length': String(body.length) });
+    let sent = 0;
+    const timer = setInterval(() => {
+      res.write(body.subarray(sent, sent + perSecond));
+      sent += perSecond;
+      if (sent >= body.length) stop(() => res.end());
+    }, 1000);
+    const stop = (then?: () => void) => {
+      clearInterval(timer);
+      timers.delete(timer);
+      then?.();
+    };
+    timers.add(timer);
+    res.on('close', () => stop());
   }
 
   function notFound(kind: RequestKind, res: ServerResponse): void {

@@ -50,6 +50,7 @@ const PLUGIN = `@CapacitorPlugin(name = "P", permissions = { @Permission(alias =
 public class P extends Plugin {}`;
 const ACTIVITY = `public class MainActivity extends BridgeActivity {
     public void onCreate(Bundle state) { registerPlugin(P.class); super.onCreate(state); }
+    void keepOutOfAutofill() { webView.setImportantForAutofill(View.IMPORTANT_FOR_AUTOFILL_NO_EXCLUDE_DESCENDANTS); }
 }`;
 
 const CONFIG: CapacitorConfig = {
@@ -237,6 +238,11 @@ describe('checkAndroid', () => {
     ['a remote page', { config: { ...CONFIG, server: { url: 'http://192.0.2.1:5173' } } }, 'server.url'],
     ['an http WebView origin', { config: { ...CONFIG, server: { androidScheme: 'http' } } }, 'androidScheme'],
     ['a broken manifest', { manifest: '<manifest' }, 'not well-formed'],
+    [
+      'a WebView that autofill may fill and save',
+      { javaSources: [PLUGIN, ACTIVITY.replace('NO_EXCLUDE_DESCENDANTS', 'AUTO')] },
+      'not kept out of autofill',
+    ],
   ])('fails on %s', (_, change, problem) => {
     const problems = checkAndroid(app(typeof change === 'function' ? change() : change));
     expect(

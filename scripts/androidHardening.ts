@@ -233,6 +233,17 @@ function checkConfig(config: CapacitorConfig, problems: string[]): void {
     problems.push('Capacitor server.androidScheme must be https');
 }
 
+/** The WebView, and with it the login fields, must stay out of Android's autofill (MainActivity). */
+function checkAutofill(javaSources: string[], problems: string[]): void {
+  if (
+    !javaSources.some((source) =>
+      /setImportantForAutofill\(\s*View\.IMPORTANT_FOR_AUTOFILL_NO_EXCLUDE_DESCENDANTS\s*\)/.test(source),
+    )
+  ) {
+    problems.push('the WebView is not kept out of autofill (IMPORTANT_FOR_AUTOFILL_NO_EXCLUDE_DESCENDANTS)');
+  }
+}
+
 /** Every problem found; empty when the app is as it must ship. */
 export function checkAndroid(app: AndroidApp): string[] {
   const problems: string[] = [];
@@ -240,5 +251,6 @@ export function checkAndroid(app: AndroidApp): string[] {
   checkConfig(app.config, problems);
   for (const plugin of unregisteredPlugins(app.javaSources))
     problems.push(`plugin ${plugin} is never registered (registerPlugin in MainActivity)`);
+  checkAutofill(app.javaSources, problems);
   return problems;
 }

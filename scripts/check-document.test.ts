@@ -1,12 +1,13 @@
 process.env.TZ = 'Europe/Lisbon';
 
 import { spawn } from 'node:child_process';
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fullDocument } from '../src/portal/guestportaldata.fixture.ts';
-import { writeJson } from '../src/portal/json.ts';
+import { MAX_BODY_BYTES } from '../src/portal/http.ts';
+import { MAX_JSON_DEPTH, writeJson } from '../src/portal/json.ts';
 import { main, processIo, type Io } from './check-document.ts';
 
 let dir = '';
@@ -25,6 +26,12 @@ beforeAll(async () => {
   await writeFile(file('latin1.json'), latin1('{"Reservationinfo":{"ClientName":"José"}}'));
   await writeFile(file('nan.json'), GOOD.replace('"GPS_altitude":"41.1452"', '"GPS_altitude":"NaN"'));
   await writeFile(file('-dash.json'), '{}');
+  // A good document padded with JSON blanks; nesting in a key that no record reads.
+  await writeFile(file('size-limit.json'), GOOD.padEnd(MAX_BODY_BYTES, ' '));
+  await writeFile(file('size-over.json'), GOOD.padEnd(MAX_BODY_BYTES + 1, ' '));
+  const nested = (depth: number) => `{"Extra":${'['.repeat(depth - 1)}${']'.repeat(depth - 1)}}`;
+  await writeFile(file('depth-limit.json'), nested(MAX_JSON_DEPTH));
+  await writeFile(file('depth-over.json'), nested(MAX_JSON_DEPTH + 1));
 });
 afterAll(async () => {
   await rm(dir, { recursive: true, force: true });
@@ -134,6 +141,35 @@ describe('check-document', () => {
       `${stage === 'read' ? 'Rejected while reading' : 'Unusable while assembling the cards'}\n` +
         `  at:     ${path === '' ? '(the whole document)' : path}\n  reason: ${out.reason}\n`,
     );
+  });
+
+  it.each([
+    ['a body of exactly the size limit', 'size-limit.json', 9],
+    ['nesting of exactly the depth limit', 'depth-limit.json', 1],
+  ])('accepts %s', async (_case, name, cards) => {
+    const { status, stdout } = await run(['--json', file(name)]);
+    expect(status).toBe(0);
+    expect(JSON.parse(stdout).cards).toHaveLength(cards);
+  });
+
+  it.each([
+    [
+      'a body one byte past the size limit',
+      'size-over.json',
+      `the body is longer than ${MAX_BODY_BYTES} bytes`,
+    ],
+    [
+      'nesting one level past the depth limit',
+      'depth-over.json',
+      `arrays and objects nest deeper than ${MAX_JSON_DEPTH} levels (at position ${MAX_JSON_DEPTH + 8})`,
+    ],
+  ])('refuses %s as the app does, by file and on standard input', async (_case, name, reason) => {
+    const byFile = await run(['--json', file(name)]);
+    const onStdin = await run(['--json', '-'], new Uint8Array(await readFile(file(name))));
+    for (const { status, stdout } of [byFile, onStdin]) {
+      expect(status).toBe(1);
+      expect(JSON.parse(stdout)).toEqual({ ok: false, stage: 'read', path: '', reason });
+    }
   });
 
   it('decodes by the charset that --content-type names, as the app does', async () => {

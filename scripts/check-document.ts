@@ -2,13 +2,14 @@
  * Checks a guest-portal document the way the app reads it, for the developers who write the portal service:
  * prints the cards the home screen would show, or where and why the document is refused.
  */
-import { readFile } from 'node:fs/promises';
+import { createReadStream } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import { assembleCards } from '../src/home/assemble.ts';
 import type { CardRecord } from '../src/home/cards.ts';
 import { colourText } from '../src/home/colour.ts';
 import { DocumentUnusable } from '../src/home/unusable.ts';
 import { DocumentRejected } from '../src/portal/DocumentRejected.ts';
+import { MAX_BODY_BYTES } from '../src/portal/http.ts';
 import { readGuestPortalBody } from '../src/portal/readDocument.ts';
 
 export const USAGE = `Usage: npm run check-document -- [options] FILE
@@ -222,17 +223,24 @@ function cardText(card: CardRecord, index: number): string {
   return `${index + 1}. ${card.kind}\n${lines.join('')}`;
 }
 
-async function readAll(stream: NodeJS.ReadableStream): Promise<Uint8Array> {
+/** The input up to one byte past the body limit: enough to refuse a longer one as the app does, unread. */
+async function readBounded(stream: AsyncIterable<Buffer | string>): Promise<Uint8Array> {
   const chunks: Buffer[] = [];
-  for await (const chunk of stream) chunks.push(typeof chunk === 'string' ? Buffer.from(chunk) : chunk);
+  let length = 0;
+  for await (const chunk of stream) {
+    const bytes = typeof chunk === 'string' ? Buffer.from(chunk) : chunk;
+    chunks.push(bytes);
+    length += bytes.length;
+    if (length > MAX_BODY_BYTES) break;
+  }
   return new Uint8Array(Buffer.concat(chunks));
 }
 
 export const processIo: Io = {
   stdout: (text) => process.stdout.write(text),
   stderr: (text) => process.stderr.write(text),
-  readStdin: () => readAll(process.stdin),
-  readFile: async (path) => new Uint8Array(await readFile(path)),
+  readStdin: () => readBounded(process.stdin),
+  readFile: (path) => readBounded(createReadStream(path)),
   now: () => new Date(),
 };
 

@@ -1,26 +1,147 @@
-// Builds the app, starts the demo portal and serves the app, then prints where to go and how to sign in.
-import { spawn, spawnSync } from 'node:child_process';
+// `npm start`: builds the app, starts the demo portal and serves the app, then prints where to go and how to
+// sign in. Whatever ends it (Ctrl+C, SIGTERM from a process manager, SIGHUP from a closing terminal, or the end
+// of the npm process that ran it), everything it started ends with it: each child runs in a process group of
+// its own, and the whole group is stopped, grandchildren included.
+import { spawn } from 'node:child_process';
+import { get } from 'node:http';
+import { createServer } from 'node:net';
+import { fileURLToPath } from 'node:url';
 
-const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
-const build = spawnSync(npx, ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
-if (build.status !== 0) process.exit(build.status ?? 1);
+const root = fileURLToPath(new URL('..', import.meta.url));
+const bin = (path) => fileURLToPath(new URL(`../node_modules/${path}`, import.meta.url));
+const VITE = bin('vite/bin/vite.js');
+const TSX = bin('tsx/dist/cli.mjs');
 
-const children = [
-  spawn(npx, ['tsx', 'demo-portal/cli.ts'], { stdio: ['ignore', 'inherit', 'inherit'] }),
-  spawn(npx, ['vite', 'preview', '--logLevel', 'warn'], { stdio: ['ignore', 'inherit', 'inherit'] }),
-];
-const stop = () => {
-  for (const child of children) child.kill('SIGTERM');
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-for (const child of children) child.on('exit', (code) => (code ? (stop(), process.exit(code)) : undefined));
+const portalPort = Number(process.env.DEMO_PORTAL_PORT) || 8787;
+const appPort = Number(process.env.APP_PORT) || 4173;
+const STOP_GRACE_MS = 5000;
+const READY_WITHIN_MS = 60_000;
 
-setTimeout(() => {
+/** @type {{ child: import('node:child_process').ChildProcess }[]} */
+const running = [];
+let stopping = false;
+
+function portFree(port) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
+/** True while any process of the group that `child` leads is alive. */
+function groupAlive(child) {
+  if (!child.pid) return false;
+  try {
+    process.kill(-child.pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function signalGroup(child, signal) {
+  try {
+    if (child.pid) process.kill(-child.pid, signal);
+  } catch {
+    // the group has already ended
+  }
+}
+
+/** Stops every process group started, waiting for each to end (SIGKILL after a grace period), then exits. */
+async function stopAll(code) {
+  if (stopping) return;
+  stopping = true;
+  for (const { child } of running) signalGroup(child, 'SIGTERM');
+  const deadline = Date.now() + STOP_GRACE_MS;
+  while (running.some(({ child }) => groupAlive(child)) && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  for (const { child } of running) if (groupAlive(child)) signalGroup(child, 'SIGKILL');
+  process.exit(code);
+}
+
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => void stopAll(0));
+// npm runs this through a shell that does not pass its SIGTERM on: when the parent goes, so does everything.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) void stopAll(0);
+}, 500).unref();
+
+/** Runs `args` under node in a process group of its own, which stopAll() ends. */
+function spawnGroup(args) {
+  const child = spawn(process.execPath, args, {
+    cwd: root,
+    detached: true,
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  running.push({ child });
+  return child;
+}
+
+/** A server of the demo: should it end unasked (its port taken meanwhile, say), the whole demo ends. */
+function serve(name, args) {
+  spawnGroup(args).on('exit', (code, signal) => {
+    if (stopping) return;
+    console.error(`\nnpm start: ${name} stopped (${signal ?? `exit code ${code}`}); stopping the demo.`);
+    void stopAll(code || 1);
+  });
+}
+
+function answers(url) {
+  return new Promise((resolve) => {
+    const request = get(url, (res) => {
+      res.resume();
+      resolve(res.statusCode === 200);
+    });
+    request.on('error', () => resolve(false));
+    request.setTimeout(1000, () => request.destroy());
+  });
+}
+
+async function waitUntilAnswering(urls) {
+  const deadline = Date.now() + READY_WITHIN_MS;
+  for (const url of urls) {
+    while (!(await answers(url))) {
+      if (stopping) return false;
+      if (Date.now() > deadline) return false;
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  }
+  return true;
+}
+
+const busy = [];
+if (!(await portFree(portalPort))) busy.push(`${portalPort}, the demo portal's (DEMO_PORTAL_PORT)`);
+if (!(await portFree(appPort))) busy.push(`${appPort}, the app's (APP_PORT)`);
+if (busy.length > 0) {
+  console.error(
+    `npm start: port ${busy.join(' and port ')} ${busy.length > 1 ? 'are' : 'is'} already in use, perhaps by ` +
+      'another npm start. Nothing was started. Stop what holds the port, or choose another, e.g.\n' +
+      `  DEMO_PORTAL_PORT=${portalPort + 1} APP_PORT=${appPort + 1} npm start`,
+  );
+  process.exit(1);
+}
+
+const build = spawnGroup([VITE, 'build', '--logLevel', 'warn']);
+const built = await new Promise((resolve) => build.once('exit', (code) => resolve(code === 0)));
+// A stop asked for during the build is under way and exits.
+if (stopping) await new Promise(() => {});
+running.length = 0;
+if (!built) process.exit(1);
+
+serve('the demo portal', [TSX, 'demo-portal/cli.ts']);
+serve('the app server', [VITE, 'preview', '--logLevel', 'warn']);
+const portal = `http://127.0.0.1:${portalPort}`;
+const app = `http://127.0.0.1:${appPort}/`;
+if (await waitUntilAnswering([`${portal}/_demo/health`, app])) {
   console.log(`
-  Velmora is running at  http://127.0.0.1:4173/   (open it at a phone size, e.g. 412 x 915)
-  Demo portal:           http://127.0.0.1:8787/
+  Velmora is running at  ${app}   (open it at a phone size, e.g. 412 x 915)
+  Demo portal:           ${portal}/
   Sign in with reservation number 4711 and PIN 2468. Other demo reservations: demo-portal/RESERVATIONS.md
   Press Ctrl+C to stop.
 `);
-}, 1500);
+} else if (!stopping) {
+  console.error('npm start: the demo did not answer within a minute; stopping it.');
+  await stopAll(1);
+}

@@ -5,6 +5,8 @@ import { BridgeError } from '../../tests/support/fakeCapacitor.ts';
 import { nativeHttp } from '../platform/http/native.ts';
 import { fetchHttp } from '../platform/http/web.ts';
 import { checklogin } from '../portal/checklogin.ts';
+import { MAX_BODY_BYTES } from '../portal/http.ts';
+import { loadGuestPortalData } from '../portal/loadGuestPortalData.ts';
 
 const bridge = await vi.hoisted(async () =>
   (await import('../../tests/support/fakeCapacitor.ts')).fakeBridge(),
@@ -119,6 +121,27 @@ describe('checklogin gives the same code on the web and in the Android app', () 
     expect(await checklogin({ baseUrl: base, http: fetchHttp, timeoutMs: 100 }, '1', '2')).toBe(-4);
     expect(await checklogin({ baseUrl: base, http: nativeHttp, timeoutMs: 100 }, '1', '2')).toBe(-4);
     expect(cancel).toHaveBeenCalledTimes(1);
+  });
+
+  it('a body past the limit: -4 from both, and a document that cannot be read from both', async () => {
+    served = { status: 200, contentType: 'application/json', body: Buffer.alloc(MAX_BODY_BYTES + 1, 0x20) };
+    mode = 'answer';
+    const asked: unknown[] = [];
+    bridge.plugins.PortalHttp = {
+      // What the Java client does with the limit it is given (PortalHttpClientTest): it stops and refuses.
+      get: (options: { maxBodyBytes: number }) => {
+        asked.push(options.maxBodyBytes);
+        return Promise.reject(new BridgeError('body longer than the limit', 'body-too-large'));
+      },
+    };
+    for (const http of [fetchHttp, nativeHttp]) {
+      expect(await checklogin({ baseUrl: base, http }, '1', '2')).toBe(-4);
+      expect(await loadGuestPortalData({ baseUrl: base, http }, '1', '2')).toMatchObject({
+        kind: 'rejected',
+        refusal: { path: '', reason: `the body is longer than ${MAX_BODY_BYTES} bytes` },
+      });
+    }
+    expect(asked).toEqual([MAX_BODY_BYTES, MAX_BODY_BYTES]);
   });
 
   it('an app without the plugin gives -4, as an unreachable portal does', async () => {

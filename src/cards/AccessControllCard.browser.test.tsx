@@ -3,6 +3,7 @@ import { page } from 'vitest/browser';
 import type { AccessControll } from '../home/cards.ts';
 import { mountCard, settle, within } from '../../tests/support/mountCard.tsx';
 import { unmountAll } from '../../tests/support/testMount.tsx';
+import { laidOutLines } from '../../tests/support/textLines.ts';
 import { AccessControllCard } from './AccessControllCard.tsx';
 import { DOOR_PICTURES } from './doorPictures.ts';
 
@@ -35,6 +36,13 @@ function parts(host: HTMLElement) {
 }
 
 const size = (el: Element) => parseFloat(getComputedStyle(el).fontSize);
+
+/** Where a line's text begins on the screen. */
+function textStart(el: Element): number {
+  const range = document.createRange();
+  range.selectNodeContents(el);
+  return range.getBoundingClientRect().left;
+}
 
 async function shown(host: HTMLElement) {
   const img = host.querySelector('img');
@@ -125,17 +133,24 @@ describe('AccessControllCard', () => {
       sizes: Array(20).fill(12),
     },
     {
-      case: 'a long name: shrunk, down to 12, then cut',
+      case: 'a long name: shrunk, down to 12, then cut at the right',
       names: ['Entrance to the courtyard and the bicycle and pram storage room'],
       sizes: [12],
+      cutAtRight: true,
     },
-  ])('$case', async ({ names, sizes }) => {
+  ])('$case', async ({ names, sizes, cutAtRight = false }) => {
     const m = await mountCard(<AccessControllCard record={door({ elementNames: names })} />, 360);
     await shown(m.host);
     const { namesArea, names: lines } = parts(m.host);
     expect(lines.map(size)).toEqual(sizes);
-    // What does not fit at 12 is cut, not wrapped onto a second line.
-    for (const line of lines) expect(line.getBoundingClientRect().height).toBeCloseTo(size(line) * 1.2, 1);
+    // What does not fit at 12 runs on along its one line and is cut at the right, not wrapped onto a hidden
+    // second line.
+    for (const line of lines) {
+      expect(line.getBoundingClientRect().height).toBeCloseTo(size(line) * 1.2, 1);
+      expect(laidOutLines(line)).toBe(1);
+      expect(line.scrollWidth > line.clientWidth).toBe(cutAtRight);
+      if (cutAtRight) expect(textStart(line)).toBeCloseTo(line.getBoundingClientRect().left, 1);
+    }
     expect(getComputedStyle(namesArea).backgroundColor).toBe('rgba(0, 0, 0, 0)');
     expect(getComputedStyle(namesArea).overflow).toBe('hidden');
     const area = namesArea.getBoundingClientRect();

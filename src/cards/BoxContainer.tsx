@@ -43,7 +43,18 @@ export function BoxContainer({
   const screenWidth = useScreenWidth();
   const [tl, tr, br, bl] = decoration.radii;
   return (
-    <Box data-card-kind={kind} sx={{ p: `${CARD_MARGIN}px`, display: 'flex', justifyContent: 'center' }}>
+    <Box
+      data-card-kind={kind}
+      sx={{
+        p: `${CARD_MARGIN}px`,
+        display: 'flex',
+        justifyContent: 'center',
+        // A card out of view is neither laid out nor painted, standing in at the frame's own height (the
+        // content's, inside the margin), so that a column of thousands of cards builds and scrolls smoothly.
+        contentVisibility: 'auto',
+        containIntrinsicHeight: `auto ${CARD_HEIGHT}px`,
+      }}
+    >
       <Box
         data-card-box=""
         sx={{

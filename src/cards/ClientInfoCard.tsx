@@ -24,7 +24,8 @@ function DateRow({ icon, text, width }: { icon: ReactNode; text: string; width: 
   // Never shrunk, but like every text it follows the user's text size.
   const scale = useTextScaleFactor();
   return (
-    <Box sx={{ width, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    // A row wider than the block starts at its left edge, so that only its end is cut, at the card's right.
+    <Box sx={{ width, display: 'flex', alignItems: 'center', justifyContent: 'safe center' }}>
       {icon}
       <Box
         component="span"

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, inject, it, vi } from 'vitest';
 import { mount, unmountAll } from '../../tests/support/testMount.tsx';
+import { laidOutLines } from '../../tests/support/textLines.ts';
 import { ContactUsViewerCard } from './ContactUsViewerCard.tsx';
 
 const server = inject('pictureServer');
@@ -59,9 +60,11 @@ describe('the contact card', () => {
     } else {
       expect(size).toBe(expected);
     }
-    // One line shows, whatever does not fit on it is cut.
+    // One line shows; whatever does not fit on it runs past the card's right edge and is cut there.
     expect(text.getBoundingClientRect().height).toBeLessThanOrEqual(size * 1.2 + 0.5);
     expect(getComputedStyle(text).overflow).toBe('hidden');
+    expect(laidOutLines(text)).toBe(1);
+    expect(text.scrollWidth > text.clientWidth).toBe(phone === TOO_LONG);
     expect(text.closest('a, button, [role="button"], [role="link"]')).toBeNull();
   });
 

@@ -3,6 +3,7 @@ import { page, userEvent } from 'vitest/browser';
 import type { EmergencyKeySafeBoxS, EmergencyKeysafeBox } from '../home/cards.ts';
 import { mountCard, settle, within } from '../../tests/support/mountCard.tsx';
 import { unmountAll } from '../../tests/support/testMount.tsx';
+import { laidOutLines } from '../../tests/support/textLines.ts';
 import { EmergencyKeySafeBoxSCard } from './EmergencyKeySafeBoxSCard.tsx';
 
 const HIDDEN = 'Press the button to get the code';
@@ -129,6 +130,27 @@ describe('EmergencyKeySafeBoxSCard', () => {
       for (const name of names) expect(name.scrollWidth).toBeLessThanOrEqual(name.clientWidth);
     },
   );
+
+  it('a name too long even at 12 keeps its one line, cut at the right, with the button under it', async () => {
+    const name = 'Key safe behind the blue door at the far end of the inner courtyard, left of the bins';
+    const m = await mountCard(<EmergencyKeySafeBoxSCard record={card({ ...hall, name })} />, 360);
+    await settle();
+    const text = m.host.querySelector<HTMLElement>('[data-auto-size-text]')!;
+    expect(parseFloat(getComputedStyle(text).fontSize)).toBe(12);
+    expect(laidOutLines(text)).toBe(1);
+    expect(text.scrollWidth).toBeGreaterThan(text.clientWidth);
+    const button = rowButton(name).element();
+    expect(button.getBoundingClientRect().top - text.getBoundingClientRect().bottom).toBeCloseTo(8, 1);
+  });
+
+  it('a safe whose name is an empty text keeps its name line, blank, above its button', async () => {
+    const m = await mountCard(<EmergencyKeySafeBoxSCard record={card({ ...hall, name: '' })} />, 412);
+    await settle();
+    const text = m.host.querySelector<HTMLElement>('[data-auto-size-text]')!;
+    expect(text.getBoundingClientRect().height).toBeCloseTo(36 * 1.2, 1);
+    const button = m.host.querySelector('button')!;
+    expect(button.getBoundingClientRect().top - text.getBoundingClientRect().bottom).toBeCloseTo(8, 1);
+  });
 
   it('a safe that allows it shows its code from the start; a press shows it in the code dialog', async () => {
     await mountCard(<EmergencyKeySafeBoxSCard record={card(hall)} />, 412);

@@ -15,6 +15,12 @@ export const MENU_ANIMATION_MS = 500;
 const ENTRY_STAGGER_MS = 30;
 const GREY = grey[500];
 const LABEL = argbToCss(WHITE);
+// Darker under a mouse only: a phone keeps a tapped button "hovered" until the next tap elsewhere.
+const FAB_SX = {
+  bgcolor: GREY,
+  color: LABEL,
+  '&:hover': { bgcolor: GREY, '@media (hover: hover)': { bgcolor: grey[600] } },
+} as const;
 
 interface Entry {
   label: string;
@@ -57,7 +63,7 @@ export function ActionMenu({ onRefresh }: { onRefresh: () => void }) {
       }}
       transitionDuration={MENU_ANIMATION_MS}
       icon={<ExpandLess />}
-      FabProps={{ sx: { bgcolor: GREY, color: LABEL, '&:hover': { bgcolor: grey[600] } } }}
+      FabProps={{ sx: FAB_SX }}
       sx={{
         position: 'absolute',
         right: 16,
@@ -82,8 +88,12 @@ export function ActionMenu({ onRefresh }: { onRefresh: () => void }) {
             onClick={entry.action}
             slotProps={{
               tooltip: { title: entry.label, open: true },
-              fab: { sx: { ...delay, bgcolor: GREY, color: LABEL, '&:hover': { bgcolor: grey[600] } } },
+              // Closed, an entry is neither seen nor heard, and cannot be pressed.
+              staticTooltip: { inert: !open },
+              fab: { sx: { ...delay, ...FAB_SX } },
               staticTooltipLabel: {
+                // The entry's button is named by it: heard once, as that button's name.
+                'aria-hidden': true,
                 sx: {
                   ...delay,
                   bgcolor: GREY,

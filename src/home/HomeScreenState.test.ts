@@ -285,7 +285,7 @@ describe('HomeScreenState.dispose', () => {
   it('ignores an answer that still arrives after dispose', async () => {
     const held = heldAnswers();
     // A client that does not honour the abort, so that the answer really comes back.
-    const stubborn: HttpGet = (url) => fetchHttp(url, new AbortController().signal);
+    const stubborn: HttpGet = (url, _signal, limit) => fetchHttp(url, new AbortController().signal, limit);
     const { state, seen } = stateFor(stubborn);
     let answered = false;
     const load = state.loaddata().finally(() => (answered = true));

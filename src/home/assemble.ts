@@ -4,6 +4,7 @@ import { colourFromList } from './colour.ts';
 import { formatDateTime, localDateTime, readDateTime } from './datetime.ts';
 import { readDecimal, readInteger } from './numbers.ts';
 import { DocumentUnusable } from './unusable.ts';
+import { textExcerpt } from '../portal/excerpt.ts';
 import { jsonTypeName } from '../portal/json.ts';
 
 /** Texts built by plain concatenation show an empty value as these four letters. */
@@ -47,7 +48,7 @@ export function assembleCards(doc: GuestPortalData, now: Date): CardRecord[] {
       if (readInteger(elementId) === null) {
         throw new DocumentUnusable(
           `ListEmergencyKeySafeBoxes[${i}].element_id`,
-          `${JSON.stringify(elementId)} is not an integer (decimal digits, or hexadecimal after "0x", ` +
+          `${textExcerpt(elementId)} is not an integer (decimal digits, or hexadecimal after "0x", ` +
             'optional sign and white space, within the signed 64-bit range)',
         );
       }
@@ -104,7 +105,7 @@ function dateText(text: string | null, path: string, now: Date): string {
   if (text === null) return formatDateTime(localDateTime(now));
   const value = readDateTime(text);
   if (value === null) {
-    throw new DocumentUnusable(path, `${JSON.stringify(text)} is not an ISO 8601 date or date-time`);
+    throw new DocumentUnusable(path, `${textExcerpt(text)} is not an ISO 8601 date or date-time`);
   }
   return formatDateTime(value);
 }
@@ -126,6 +127,6 @@ function locationInfo(doc: GuestPortalData, physical: boolean): LocationInfo {
 
 function coordinate(text: string | null, path: string): number {
   const value = readDecimal(text ?? '0.000000');
-  if (value === null) throw new DocumentUnusable(path, `${JSON.stringify(text)} is not a decimal number`);
+  if (value === null) throw new DocumentUnusable(path, `${textExcerpt(text ?? '')} is not a decimal number`);
   return value;
 }

@@ -1,4 +1,5 @@
 import { jsonTypeName, type JsonValue } from '../portal/json.ts';
+import { integerExcerpt } from '../portal/excerpt.ts';
 import { isInt64 } from '../portal/int64.ts';
 import { DocumentUnusable } from './unusable.ts';
 
@@ -29,7 +30,10 @@ export function colourFromList(list: readonly JsonValue[], at: string): Colour {
       throw new DocumentUnusable(`${at}[${i}]`, `expected an integer, got ${jsonTypeName(value)}`);
     }
     if (!isInt64(value)) {
-      throw new DocumentUnusable(`${at}[${i}]`, `the integer ${value} is outside the signed 64-bit range`);
+      throw new DocumentUnusable(
+        `${at}[${i}]`,
+        `${integerExcerpt(value)} is outside the signed 64-bit range`,
+      );
     }
     return value;
   }) as [bigint, bigint, bigint, bigint];

@@ -91,7 +91,10 @@ function Field({
         onChange={(e) => onChange(e.target.value)}
         inputRef={inputRef}
         type={masked ? 'password' : 'text'}
-        autoComplete="off"
+        // Neither value may reach the browser's password manager or form history: "off" keeps the number out
+        // of the history, and a password field marked as a one-time code is one that password managers neither
+        // offer to save nor remember (a plain "off" they ignore on password fields). It stays masked.
+        autoComplete={masked ? 'one-time-code' : 'off'}
         sx={fieldSx}
         slotProps={{
           input: {

@@ -1,3 +1,4 @@
+import { startBackStack } from './backStack.ts';
 import { isNativePlatform } from './native.ts';
 import { registerPictureCache } from './pictureCache.ts';
 
@@ -6,6 +7,8 @@ import { registerPictureCache } from './pictureCache.ts';
  * part's name and start-up goes on.
  */
 const registrations: { name: string; register: () => void | Promise<void> }[] = [
+  // Before the first back: history left by the page before a reload is brought in line with the first page.
+  { name: 'history', register: startBackStack },
   {
     // Android's back button walks the page history like browser back, and leaves the app from the first page.
     name: 'back button',

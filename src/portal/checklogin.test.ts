@@ -62,6 +62,16 @@ describe('checklogin against the demo portal', () => {
     ['2005', '0000', 0, 'a valid pair with long texts'],
     ['2006', '0000', 0, 'a valid pair with a minimal document'],
     ['2007', '0000', 0, 'a valid pair whose logo no other reservation uses'],
+    ['3101', '0000', -4, 'a connection refused after a redirect'],
+    ['3102', '0000', -4, 'a reset in the middle of the body'],
+    ['3105', '0000', -3, 'HTTP 500'],
+    ['3107', '0000', -3, 'HTTP 204 without a body'],
+    ['3109', '0000', -4, 'an HTML page'],
+    ['3110', '0000', -4, 'truncated JSON'],
+    ['3111', '0000', -4, 'US-ASCII named over non-ASCII bytes'],
+    ['3112', '0000', -4, 'a body one byte past the limit'],
+    ['3113', '0000', -4, 'nesting one level past the limit'],
+    ['3212', '0000', 0, 'a valid pair whose document is too long'],
   ])('%s / %j gives %i: %s', async (reservation, pincode, code) => {
     expect(await checklogin(client, reservation, pincode)).toBe(code);
   });

@@ -1,8 +1,5 @@
-import { AnswerOutOfShape, GuestPortalAuthResponse } from './GuestPortalAuthResponse.ts';
-import { readAnswerJson } from './answer.ts';
-import { UnreadableBody } from './decode.ts';
-import { portalGet, TransportFailure } from './http.ts';
-import { isJsonObject, JsonSyntaxError } from './json.ts';
+import { inThreadReader } from './BodyReader.ts';
+import { BodyTooLarge, portalGet, TransportFailure } from './http.ts';
 import type { PortalClient } from './PortalClient.ts';
 import { portalUrl } from './url.ts';
 
@@ -15,24 +12,21 @@ export async function checklogin(
   reservation: string,
   pincode: string,
 ): Promise<LoginResult> {
+  const reader = client.reader ?? inThreadReader;
+  reader.prepare?.();
   let answer;
   try {
     answer = await portalGet(client.http, portalUrl(client.baseUrl, 'validation', reservation, pincode), {
       timeoutMs: client.timeoutMs,
     });
   } catch (e) {
-    return e instanceof TransportFailure ? -4 : unexpected(client, e);
+    // A body past the limit cannot be read, whatever the status: -4 like any unreadable answer.
+    return e instanceof TransportFailure || e instanceof BodyTooLarge ? -4 : unexpected(client, e);
   }
   if (answer.status !== 200) return -3;
   try {
-    const json = readAnswerJson(answer);
-    // An answer that is not an object is outside what the service sends; -4 is the nearest outcome.
-    if (!isJsonObject(json)) return -4;
-    return GuestPortalAuthResponse.fromJson(json).status === 200n ? 0 : 1;
+    return await reader.validation(answer.headers.get('content-type'), answer.body);
   } catch (e) {
-    // Undecodable, not JSON, or out of shape: all are answers that cannot be read.
-    if (e instanceof UnreadableBody || e instanceof JsonSyntaxError || e instanceof AnswerOutOfShape)
-      return -4;
     return unexpected(client, e);
   }
 }

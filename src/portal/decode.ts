@@ -1,4 +1,5 @@
 import { parse as parseContentType } from 'content-type';
+import { textExcerpt } from './excerpt.ts';
 
 export class UnreadableBody extends Error {
   override name = 'UnreadableBody';
@@ -33,7 +34,7 @@ export function charsetOf(contentType: string | null): Charset {
   try {
     charset = parseContentType(contentType).parameters.charset;
   } catch {
-    throw new UnreadableBody(`malformed Content-Type header ${JSON.stringify(contentType)}`);
+    throw new UnreadableBody(`malformed Content-Type header ${textExcerpt(contentType)}`);
   }
   return (charset !== undefined && CHARSETS.get(charset.toLowerCase())) || 'iso-8859-1';
 }

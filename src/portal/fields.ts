@@ -1,4 +1,5 @@
 import { DocumentRejected } from './DocumentRejected.ts';
+import { integerExcerpt } from './excerpt.ts';
 import { isInt64 } from './int64.ts';
 import { isJsonObject, jsonKey, jsonTypeName, type JsonObject, type JsonValue } from './json.ts';
 
@@ -25,7 +26,10 @@ export function readInteger(json: JsonObject, at: string, key: string): bigint |
     throw new DocumentRejected(pathOf(at, key), `expected an integer, got ${jsonTypeName(value)}`);
   }
   if (!isInt64(value)) {
-    throw new DocumentRejected(pathOf(at, key), `the integer ${value} is outside the signed 64-bit range`);
+    throw new DocumentRejected(
+      pathOf(at, key),
+      `${integerExcerpt(value)} is outside the signed 64-bit range`,
+    );
   }
   return value;
 }

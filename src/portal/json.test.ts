@@ -1,5 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { isJsonObject, jsonKey, JsonSyntaxError, readJson, writeJson, type JsonObject } from './json.ts';
+import {
+  isJsonObject,
+  jsonKey,
+  JsonSyntaxError,
+  JsonTooDeep,
+  MAX_JSON_DEPTH,
+  readJson,
+  writeJson,
+  type JsonObject,
+} from './json.ts';
+
+/** `depth` levels of arrays and objects in turn, the innermost holding `inner`. */
+function nested(depth: number, inner = '1'): string {
+  let text = inner;
+  for (let i = 0; i < depth; i++) text = i % 2 === 0 ? `[${text}]` : `{"k":${text}}`;
+  return text;
+}
 
 describe('readJson', () => {
   it.each([
@@ -58,6 +74,39 @@ describe('readJson', () => {
     ['an unescaped control character in a string', '"a\u0001b"'],
   ])('throws JsonSyntaxError for %s', (_, text) => {
     expect(() => readJson(text)).toThrow(JsonSyntaxError);
+  });
+});
+
+describe('the nesting limit', () => {
+  it.each([
+    ['a value at the limit', nested(MAX_JSON_DEPTH)],
+    ['brackets inside strings, which do not nest', nested(MAX_JSON_DEPTH - 1, '"[[[{{\\"[{"')],
+    ['levels that close again', `[${nested(MAX_JSON_DEPTH - 1)},${nested(MAX_JSON_DEPTH - 1)}]`],
+  ])('reads %s', (_, text) => {
+    expect(() => readJson(text)).not.toThrow();
+  });
+
+  // Far past where a recursive reader's stack would end: the refusal does not depend on the stack size.
+  it.each([MAX_JSON_DEPTH + 1, 10_000, 1_000_000])('refuses %i levels, saying so', (depth) => {
+    expect(() => readJson(nested(depth))).toThrow(JsonTooDeep);
+    expect(() => readJson(nested(depth))).toThrow(`nest deeper than ${MAX_JSON_DEPTH} levels`);
+  });
+
+  it('names where the level past the limit opens', () => {
+    const text = ` ${'['.repeat(MAX_JSON_DEPTH + 1)}`;
+    expect(() => readJson(text)).toThrow(`(at position ${MAX_JSON_DEPTH + 1})`);
+  });
+});
+
+describe('syntax errors', () => {
+  it('quote a short excerpt of a long number, not the whole of it', () => {
+    const text = `${'9'.repeat(1_000_000)}.`;
+    expect(() => readJson(text)).toThrow(JsonSyntaxError);
+    try {
+      readJson(text);
+    } catch (e) {
+      expect((e as Error).message.length).toBeLessThan(300);
+    }
   });
 });
 

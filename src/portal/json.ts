@@ -1,4 +1,5 @@
 import { parse, stringify } from 'lossless-json';
+import { messageExcerpt } from './excerpt.ts';
 
 /**
  * A JSON value as the portal's answers are read: an integer (no fraction, no exponent) is a `bigint`, so that it
@@ -13,21 +14,72 @@ export class JsonSyntaxError extends Error {
   override name = 'JsonSyntaxError';
 }
 
+/**
+ * The deepest nesting of arrays and objects that is read; the top-level value is level 1. A guest-portal
+ * document nests 5 levels deep (README, "Limits"). Checked before parsing, so that no reader ever recurses
+ * deeper, whatever the stack size.
+ */
+export const MAX_JSON_DEPTH = 64;
+
+/** The text nests arrays and objects deeper than MAX_JSON_DEPTH. */
+export class JsonTooDeep extends Error {
+  override name = 'JsonTooDeep';
+}
+
+const OPEN_BRACE = 0x7b;
+const OPEN_BRACKET = 0x5b;
+const CLOSE_BRACE = 0x7d;
+const CLOSE_BRACKET = 0x5d;
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+
+/**
+ * The index of the bracket that opens level MAX_JSON_DEPTH + 1, or -1. Brackets inside strings do not count;
+ * whatever else is wrong with the text is the parser's to find.
+ */
+function tooDeepAt(text: string): number {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === BACKSLASH) i++;
+      else if (c === QUOTE) inString = false;
+    } else if (c === QUOTE) {
+      inString = true;
+    } else if (c === OPEN_BRACE || c === OPEN_BRACKET) {
+      if (++depth > MAX_JSON_DEPTH) return i;
+    } else if ((c === CLOSE_BRACE || c === CLOSE_BRACKET) && depth > 0) {
+      depth--;
+    }
+  }
+  return -1;
+}
+
 const INTEGER = /^-?(?:0|[1-9]\d*)$/;
 
 function parseNumber(text: string): bigint | number {
   return INTEGER.test(text) ? BigInt(text) : Number(text);
 }
 
-/** Parses RFC 8259 JSON text. A repeated key keeps its last value, as common JSON readers do. */
+/**
+ * Parses RFC 8259 JSON text. A repeated key keeps its last value, as common JSON readers do. Throws JsonTooDeep
+ * for nesting past MAX_JSON_DEPTH, JsonSyntaxError for text that is not JSON.
+ */
 export function readJson(text: string): JsonValue {
+  const deep = tooDeepAt(text);
+  if (deep >= 0) {
+    throw new JsonTooDeep(
+      `arrays and objects nest deeper than ${MAX_JSON_DEPTH} levels (at position ${deep})`,
+    );
+  }
   try {
     return parse(text, null, {
       parseNumber,
       onDuplicateKey: ({ newValue }) => newValue,
     }) as JsonValue;
   } catch (e) {
-    throw new JsonSyntaxError(e instanceof Error ? e.message : String(e));
+    throw new JsonSyntaxError(messageExcerpt(e instanceof Error ? e.message : String(e)));
   }
 }
 

@@ -91,8 +91,8 @@ describe('loadGuestPortalData', () => {
     expect((await loadGuestPortalData(c, 'good', '0000', gone.signal)).kind).toBe('cancelled');
 
     const late = new AbortController();
-    const stubborn: HttpGet = async (url) => {
-      const answer = await fetchHttp(url, new AbortController().signal);
+    const stubborn: HttpGet = async (url, _signal, limit) => {
+      const answer = await fetchHttp(url, new AbortController().signal, limit);
       late.abort();
       return answer;
     };

@@ -1,8 +1,8 @@
+import { inThreadReader } from './BodyReader.ts';
 import { DocumentRejected } from './DocumentRejected.ts';
 import type { GuestPortalData } from './guestportaldata.ts';
-import { portalGet, TransportFailure, type HttpAnswer } from './http.ts';
+import { BodyTooLarge, portalGet, TransportFailure, type HttpAnswer } from './http.ts';
 import type { PortalClient } from './PortalClient.ts';
-import { readGuestPortalBody } from './readDocument.ts';
 import { portalUrl } from './url.ts';
 
 /** How a document request ended. Every way is one of these; the load never rejects. */
@@ -12,7 +12,7 @@ export type DocumentOutcome =
   | { readonly kind: 'transport' }
   /** The service answered with an HTTP status other than 200. */
   | { readonly kind: 'status'; readonly status: number }
-  /** The body could not be decoded, or the document breaks a reading rule. */
+  /** The body was too long or could not be decoded, or the document breaks a reading rule. */
   | { readonly kind: 'rejected'; readonly refusal: DocumentRejected }
   /** The caller gave up (`cancel`); nobody waits for this outcome. */
   | { readonly kind: 'cancelled' }
@@ -26,6 +26,8 @@ export async function loadGuestPortalData(
   pincode: string,
   cancel?: AbortSignal,
 ): Promise<DocumentOutcome> {
+  const reader = client.reader ?? inThreadReader;
+  reader.prepare?.();
   let answer: HttpAnswer;
   try {
     const url = portalUrl(client.baseUrl, 'document', reservation, pincode);
@@ -33,20 +35,22 @@ export async function loadGuestPortalData(
   } catch (e) {
     if (cancel?.aborted) return { kind: 'cancelled' };
     if (e instanceof TransportFailure) return { kind: 'transport' };
+    // Not read past the limit: a document that cannot be read, whatever the status said.
+    if (e instanceof BodyTooLarge) return { kind: 'rejected', refusal: new DocumentRejected('', e.message) };
     return unexpected(client, 'request', e);
   }
   // An answer from a client that did not honour the abort.
   if (cancel?.aborted) return { kind: 'cancelled' };
   if (answer.status !== 200) return { kind: 'status', status: answer.status };
+  let document: GuestPortalData;
   try {
-    return {
-      kind: 'document',
-      document: readGuestPortalBody(answer.headers.get('content-type'), answer.body),
-    };
+    document = await reader.document(answer.headers.get('content-type'), answer.body);
   } catch (e) {
+    if (cancel?.aborted) return { kind: 'cancelled' };
     if (e instanceof DocumentRejected) return { kind: 'rejected', refusal: e };
     return unexpected(client, 'reading', e);
   }
+  return cancel?.aborted ? { kind: 'cancelled' } : { kind: 'document', document };
 }
 
 function unexpected(client: PortalClient, stage: 'request' | 'reading', error: unknown): DocumentOutcome {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DocumentRejected } from './DocumentRejected.ts';
+import { MAX_BODY_BYTES } from './http.ts';
+import { MAX_JSON_DEPTH } from './json.ts';
 import { readGuestPortalBody } from './readDocument.ts';
 
 describe('readGuestPortalBody', () => {
@@ -24,5 +26,48 @@ describe('readGuestPortalBody', () => {
       expect((e as DocumentRejected).path).toBe('');
       expect((e as DocumentRejected).reason).toContain(reason);
     }
+  });
+});
+
+describe('the limits of a document body', () => {
+  const utf8 = 'application/json; charset=utf-8';
+  const encode = (text: string) => new TextEncoder().encode(text);
+  /** A good document, padded with JSON blanks to `size` bytes. */
+  const ofSize = (size: number) => {
+    const text = '{"WifiInfos":{"WifiName":"Velmora guests"}}';
+    return encode(text.padEnd(size, ' '));
+  };
+  /** A document whose root object holds an ignored key with arrays down to `depth` levels in all. */
+  const ofDepth = (depth: number) =>
+    encode(`{"WifiInfos":{"WifiName":"deep"},"Extra":${'['.repeat(depth - 1)}${']'.repeat(depth - 1)}}`);
+
+  it.each([
+    ['a body of exactly the size limit', ofSize(MAX_BODY_BYTES)],
+    ['nesting of exactly the depth limit', ofDepth(MAX_JSON_DEPTH)],
+  ])('reads %s', (_, body) => {
+    expect(readGuestPortalBody(utf8, body).wifiInfos).not.toBeNull();
+  });
+
+  it.each([
+    [
+      'a body one byte past the size limit',
+      ofSize(MAX_BODY_BYTES + 1),
+      `longer than ${MAX_BODY_BYTES} bytes`,
+    ],
+    [
+      'nesting one level past the depth limit',
+      ofDepth(MAX_JSON_DEPTH + 1),
+      `deeper than ${MAX_JSON_DEPTH} levels`,
+    ],
+  ])('rejects %s as a whole, saying so', (_, body, reason) => {
+    expect(() => readGuestPortalBody(utf8, body)).toThrow(DocumentRejected);
+    expect(() => readGuestPortalBody(utf8, body)).toThrow(reason);
+  });
+
+  it('names a huge integer by its size, not by its million digits', () => {
+    const body = encode(`{"Status":${'9'.repeat(1_000_000)}}`);
+    expect(() => readGuestPortalBody(utf8, body)).toThrow(
+      'Status: an integer of 3321929 bits is outside the signed 64-bit range',
+    );
   });
 });

@@ -1,14 +1,19 @@
 import { decodeBody } from './decode.ts';
 import { DocumentRejected } from './DocumentRejected.ts';
 import { GuestPortalData } from './guestportaldata.ts';
-import { isJsonObject, jsonTypeName, readJson, type JsonValue } from './json.ts';
+import { BodyTooLarge, MAX_BODY_BYTES } from './http.ts';
+import { isJsonObject, JsonTooDeep, jsonTypeName, readJson, type JsonValue } from './json.ts';
 
-/** Reads document text: JSON syntax, then a top-level object, then the records. Throws only DocumentRejected. */
+/**
+ * Reads document text: nesting depth and JSON syntax, then a top-level object, then the records. Throws only
+ * DocumentRejected.
+ */
 export function readGuestPortalDocument(text: string): GuestPortalData {
   let json: JsonValue;
   try {
     json = readJson(text);
   } catch (e) {
+    if (e instanceof JsonTooDeep) throw new DocumentRejected('', e.message);
     throw new DocumentRejected('', `the text is not JSON (${e instanceof Error ? e.message : String(e)})`);
   }
   if (!isJsonObject(json)) {
@@ -18,10 +23,12 @@ export function readGuestPortalDocument(text: string): GuestPortalData {
 }
 
 /**
- * Reads a status-200 document body as the app does: decoded by the Content-Type header's charset, then read.
- * A body that cannot be decoded is a rejection of the whole document too.
+ * Reads a status-200 document body as the app does: at most MAX_BODY_BYTES long, decoded by the Content-Type
+ * header's charset, then read. A body that is too long or cannot be decoded is a rejection of the whole document
+ * too.
  */
 export function readGuestPortalBody(contentType: string | null, body: Uint8Array): GuestPortalData {
+  if (body.length > MAX_BODY_BYTES) throw new DocumentRejected('', new BodyTooLarge().message);
   let text: string;
   try {
     text = decodeBody(contentType, body);

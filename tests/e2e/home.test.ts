@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { laidOutLines } from '../support/textLines.ts';
 import { DEMO_PORTAL, dialogText, login, openLogin } from './helpers.ts';
 
 const cards = (page: Page) => page.locator('[data-card-kind]');
@@ -37,6 +38,15 @@ for (const width of [360, 412]) {
     }
   });
 }
+
+test('the cards follow the screen width as the phone turns', async ({ page }) => {
+  await openHome(page);
+  const widths = () =>
+    page.locator('[data-card-box]').evaluateAll((nodes) => nodes.map((n) => n.clientWidth));
+  expect(new Set(await widths())).toEqual(new Set([412 - 16]));
+  await page.setViewportSize({ width: 915, height: 412 });
+  await expect.poll(async () => new Set(await widths())).toEqual(new Set([915 - 16]));
+});
 
 test('the first frame of the home screen is the loading view, which names itself', async ({ page }) => {
   await openLogin(page);
@@ -93,7 +103,12 @@ test('Refresh hides cards and menu while it loads, then the menu is back closed'
 test('the other two entries change nothing and leave the menu open', async ({ page }) => {
   await openHome(page);
   const count = await cards(page).count();
+  const GREY = 'rgb(158, 158, 158)';
+  const background = (button: Locator) => button.evaluate((n) => getComputedStyle(n).backgroundColor);
+  await expect.poll(() => background(menuButton(page))).toBe(GREY);
   await menuButton(page).tap();
+  // A tapped button stays grey: a touch screen keeps it "hovered" until the next tap elsewhere.
+  await expect.poll(() => background(menuButton(page))).toBe(GREY);
   // The main button's arrow has turned to point down, and every entry shows its label.
   await expect
     .poll(() =>
@@ -107,6 +122,7 @@ test('the other two entries change nothing and leave the menu open', async ({ pa
   }
   for (const name of ['Enter Arrival/Departure Infos', 'Requests']) {
     await page.getByRole('menuitem', { name }).tap();
+    await expect.poll(() => background(page.getByRole('menuitem', { name }))).toBe(GREY);
     await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'true');
     await expect(page.getByTestId('ink-drop')).toHaveCount(0);
     await expect(cards(page)).toHaveCount(count);
@@ -114,6 +130,30 @@ test('the other two entries change nothing and leave the menu open', async ({ pa
   // The main button alone closes it again.
   await menuButton(page).tap();
   await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'false');
+});
+
+test('a screen reader meets the menu entries only while the menu is open, each once, by its label', async ({
+  page,
+}) => {
+  await openHome(page);
+  const cdp = await page.context().newCDPSession(page);
+  // What the browser hands a screen reader: every node it does not ignore that carries an entry's label.
+  const heard = async () => {
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    return nodes
+      .filter(
+        (n) => !n.ignored && /^(Refresh|Enter Arrival\/Departure Infos|Requests)$/.test(`${n.name?.value}`),
+      )
+      .map((n) => `${n.role?.value} ${n.name?.value}`);
+  };
+  await expect.poll(heard).toEqual([]);
+  await menuButton(page).tap();
+  await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'true');
+  await expect
+    .poll(heard)
+    .toEqual(['menuitem Requests', 'menuitem Enter Arrival/Departure Infos', 'menuitem Refresh']);
+  await menuButton(page).tap();
+  await expect.poll(heard).toEqual([]);
 });
 
 test('back from the home screen returns to the form with both texts', async ({ page }) => {
@@ -191,16 +231,26 @@ test('the guest-details card fits long texts as far as it can and cuts the rest 
   await page.setViewportSize({ width: 360, height: 740 });
   await openHome(page, '2005', '0000');
   const card = page.locator('[data-card-kind="ClientInfo"]');
-  const fitted = await card.locator('[data-auto-size-text]').evaluateAll((nodes) =>
+  const texts = card.locator('[data-auto-size-text]');
+  const fitted = await texts.evaluateAll((nodes) =>
     nodes.map((n) => ({
       size: parseFloat(getComputedStyle(n).fontSize),
       height: n.getBoundingClientRect().height,
       width: n.getBoundingClientRect().width,
+      overflowsRight: n.scrollWidth > n.clientWidth,
     })),
   );
+  const lines = await Promise.all([0, 1, 2].map((i) => texts.nth(i).evaluate(laidOutLines)));
   // The name is too long for two lines even at 12: it is at 12, and no third line shows.
   expect(fitted[0]!.size).toBe(12);
   expect(fitted[0]!.height).toBeLessThanOrEqual(2 * 12 * 1.2 + 0.5);
+  // The e-mail address and the phone number are too long for one line even at 12: each runs on along its one
+  // line and is cut at the right, not wrapped onto a hidden second line.
+  expect(fitted.slice(1).map((t) => [t.size, Math.round(t.height * 10) / 10, t.overflowsRight])).toEqual([
+    [12, 14.4, true],
+    [12, 14.4, true],
+  ]);
+  expect(lines.slice(1)).toEqual([1, 1]);
   // Each fitted text's box is the screen's width, so it reaches past the card's right edge.
   for (const text of fitted) expect(text.width).toBe(360);
   const dates = await card
@@ -226,3 +276,41 @@ test('a card whose chunk cannot be fetched keeps its empty frame; the other card
   await expect(page.locator('[data-card-kind="LocationInfo"]:not([data-card-placeholder] *)')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+for (const { scale, wider } of [
+  { scale: 1, wider: false },
+  { scale: 2, wider: true },
+]) {
+  test(`at a text scale of ${scale} the date rows keep ${26 * scale}, centred, a wider one cut at the card's right`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 800 });
+    await openLogin(page);
+    await page.evaluate((px) => (document.documentElement.style.fontSize = px), `${16 * scale}px`);
+    await login(page, '4711', '2468');
+    await expect(page.locator('[data-card-placeholder]')).toHaveCount(0);
+    const card = page.locator('[data-card-kind="ClientInfo"] [data-card-box]');
+    await expect(card).toBeVisible();
+    const rows = await card.evaluate((box) => {
+      const outer = box.getBoundingClientRect();
+      const block = box.querySelector('[data-block="stay"]')!.getBoundingClientRect();
+      return [...box.querySelectorAll('[data-block="stay"] > :nth-child(2n)')].map((row) => {
+        const [icon, text] = [...row.children].map((n) => n.getBoundingClientRect());
+        return {
+          size: getComputedStyle(row.lastElementChild!).fontSize,
+          iconFromBlock: icon!.left - block.left,
+          centreOffset: (icon!.left + text!.right) / 2 - (block.left + block.right) / 2,
+          pastCardRight: text!.right > outer.right,
+        };
+      });
+    });
+    expect(rows).toHaveLength(2);
+    for (const row of rows) {
+      expect(row.size).toBe(`${26 * scale}px`);
+      expect(row.pastCardRight).toBe(wider);
+      // A row that fits is centred across the block; a wider one starts at the block's left edge, icon first.
+      if (wider) expect(row.iconFromBlock).toBe(0);
+      else expect(Math.abs(row.centreOffset)).toBeLessThan(0.5);
+    }
+  });
+}

@@ -111,6 +111,23 @@ test('success opens the home page; back returns to the form with both texts, the
   await expect(pin).toHaveAttribute('type', 'password');
 });
 
+test('after a reload on the home screen, back does what the screen shows', async ({ page }) => {
+  await openLogin(page);
+  await login(page, '4711', '2468');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  // The reload shows the first page: nothing of the visit survives it, and neither does its history entry.
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Login to Velmora' })).toBeVisible();
+  await login(page, '4711', '2468');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Login to Velmora' })).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toHaveCount(0);
+  // From the first page, back leaves the app, as it did before the reload.
+  await page.goBack();
+  expect(page.url()).toBe('about:blank');
+});
+
 test('the form offers the numeric keyboard, centres its texts and names its fields by their labels', async ({
   page,
 }) => {

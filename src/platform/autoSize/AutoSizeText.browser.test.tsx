@@ -6,6 +6,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AutoSizeText, type AutoSizeTextProps } from './AutoSizeText.tsx';
 import { textScaleFactor } from './textScale.ts';
 import { mount, unmountAll } from '../../../tests/support/testMount.tsx';
+import { laidOutLines } from '../../../tests/support/textLines.ts';
 
 const LINE = 1.2;
 
@@ -70,7 +71,13 @@ function expectLargestFit(host: HTMLElement, props: AutoSizeTextProps, top: numb
 const host = 'font-family:Roboto;width:480px';
 
 describe('AutoSizeText', () => {
-  const cases: { name: string; props: AutoSizeTextProps; size?: number | 'shrunk'; cut?: boolean }[] = [
+  // `cut`: where what does not fit at 12 is cut off, after the last allowed line or at the box's right edge.
+  const cases: {
+    name: string;
+    props: AutoSizeTextProps;
+    size?: number | 'shrunk';
+    cut?: 'below' | 'right';
+  }[] = [
     {
       name: 'a short name stays at its nominal size',
       props: { text: 'Ada Lovelace', nominalSize: 28, maxLines: 2, width: 300 },
@@ -92,6 +99,17 @@ describe('AutoSizeText', () => {
       size: 'shrunk',
     },
     {
+      name: 'a one-line text too long even at 12 stays on its line and is cut at the right, not at a word',
+      props: {
+        text: '+351 (0) 213 460 275 extension 4455 / +351 912 804 377 (evenings)',
+        nominalSize: 20,
+        maxLines: 1,
+        width: 200,
+      },
+      size: 12,
+      cut: 'right',
+    },
+    {
       name: 'bold text is measured bold',
       props: { text: 'WWWWWWWWWWWWWWWWWW', nominalSize: 36, maxLines: 1, width: 300, fontWeight: 700 },
       size: 'shrunk',
@@ -105,7 +123,7 @@ describe('AutoSizeText', () => {
         width: 160,
       },
       size: 12,
-      cut: true,
+      cut: 'below',
     },
     {
       name: 'one word wider than the box at 12 is at 12 and cut at the box edge',
@@ -116,7 +134,7 @@ describe('AutoSizeText', () => {
         width: 150,
       },
       size: 12,
-      cut: true,
+      cut: 'right',
     },
     {
       name: 'a height limit below the line limit bounds the size',
@@ -133,7 +151,7 @@ describe('AutoSizeText', () => {
       name: 'line breaks are kept: two lines never fit a one-line box',
       props: { text: 'Main door\nGarage', nominalSize: 20, maxLines: 1, width: 400 },
       size: 12,
-      cut: true,
+      cut: 'below',
     },
     {
       name: 'line breaks are kept: with room for two lines the text keeps its size',
@@ -153,8 +171,9 @@ describe('AutoSizeText', () => {
     }
     const el = box(m.host);
     expect(el.textContent).toBe(props.text);
-    const clipped = el.scrollHeight > el.clientHeight || el.scrollWidth > el.clientWidth;
-    expect(clipped).toBe(cut ?? false);
+    expect(el.scrollHeight > el.clientHeight).toBe(cut === 'below');
+    expect(el.scrollWidth > el.clientWidth).toBe(cut === 'right');
+    if (cut === 'right') expect(laidOutLines(el)).toBeLessThanOrEqual(props.maxLines);
     if (cut) expect(getComputedStyle(el).textOverflow).not.toBe('ellipsis');
   });
 
@@ -166,6 +185,18 @@ describe('AutoSizeText', () => {
     expect(el.querySelector('b')).toBeNull();
     expect(getComputedStyle(el).whiteSpace).toBe('pre-wrap');
   });
+
+  it.each([{ maxLines: 1 }, { maxLines: 2 }, { maxLines: 1, height: 50 }])(
+    'an empty text keeps one line, blank: $maxLines line(s), height $height',
+    ({ maxLines, height }) => {
+      const m = mount(
+        <AutoSizeText text="" nominalSize={20} maxLines={maxLines} width={300} height={height} />,
+        host,
+      );
+      expect(sizeOf(box(m.host))).toBe(20);
+      expect(box(m.host).getBoundingClientRect().height).toBeCloseTo(20 * LINE, 1);
+    },
+  );
 
   it('takes the width of its parent by default and follows it when it changes', async () => {
     const text = 'Velmora Riverside Apartments, Block C';

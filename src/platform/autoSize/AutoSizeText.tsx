@@ -53,7 +53,8 @@ export interface AutoSizeTextProps {
 
 /**
  * A text at the largest whole font size, from `nominalSize` times the text scale factor down to `minSize`, at
- * which it fits its box within its line limit. At `minSize` whatever does not fit is cut off (no ellipsis).
+ * which it fits its box within its line limit. At `minSize` whatever does not fit is cut off (no ellipsis): a
+ * one-line text at its box's right edge, a text of more lines after its last line.
  */
 export function AutoSizeText({
   text,
@@ -121,13 +122,18 @@ export function AutoSizeText({
         width: width ?? '100%',
         minWidth: 0,
         flexShrink: width === undefined ? undefined : 0,
+        // An empty text still takes its line, left blank.
+        minHeight: Math.min(size * lineHeight, limit),
         maxHeight: Number.isFinite(limit) ? limit : undefined,
         overflow: 'hidden',
         margin: 0,
         padding: 0,
         fontSize: size,
         lineHeight: `${size * lineHeight}px`,
-        whiteSpace: 'pre-wrap',
+        // Measured wrapping (the line breaker sees fractions of a pixel that scrollWidth rounds away), shown
+        // without: a one-line text that does not fit even at the smallest size runs on along its line and is
+        // cut at the box's right edge, not after the last word that fits.
+        whiteSpace: maxLines <= 1 ? 'pre' : 'pre-wrap',
         overflowWrap: 'normal',
         wordBreak: 'normal',
         color,

@@ -8,11 +8,16 @@ export interface HttpAnswer {
   body: Uint8Array;
 }
 
-/** A GET of `url`, redirects followed, rejecting on any transport failure and when `signal` aborts. */
-export type HttpGet = (url: string, signal: AbortSignal) => Promise<HttpAnswer>;
+/**
+ * A GET of `url`, redirects followed, rejecting on any transport failure and when `signal` aborts. A body longer
+ * than `maxBodyBytes` is not read further: the request stops and rejects with
+ * BodyTooLarge (./BodyTooLarge.ts).
+ */
+export type HttpGet = (url: string, signal: AbortSignal, maxBodyBytes: number) => Promise<HttpAnswer>;
 
 /** The GET of this platform: the native client inside the Android app (no CORS there), fetch elsewhere. */
 export function platformHttp(): HttpGet {
   if (!isNativePlatform()) return fetchHttp;
-  return (url, signal) => import('./native.ts').then(({ nativeHttp }) => nativeHttp(url, signal));
+  return (url, signal, maxBodyBytes) =>
+    import('./native.ts').then(({ nativeHttp }) => nativeHttp(url, signal, maxBodyBytes));
 }

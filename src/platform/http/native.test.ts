@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BridgeError } from '../../../tests/support/fakeCapacitor.ts';
 import { platformHttp } from './index.ts';
-import { MAX_BODY_BYTES } from './limits.ts';
 import { base64Bytes, nativeHttp, NATIVE_TIMEOUT_MS } from './native.ts';
 import { fetchHttp } from './web.ts';
 
@@ -13,6 +12,7 @@ vi.mock('@capacitor/core', async () =>
 );
 
 const base64 = (bytes: number[]) => Buffer.from(bytes).toString('base64');
+const LIMIT = 4096;
 
 beforeEach(() => {
   bridge.native = true;
@@ -25,7 +25,7 @@ describe('platformHttp', () => {
     expect(platformHttp()).toBe(fetchHttp);
   });
 
-  it('goes through the PortalHttp plugin inside it, with the body cap and the deadline', async () => {
+  it('goes through the PortalHttp plugin inside it, with the body limit and the deadline', async () => {
     const calls: unknown[] = [];
     bridge.plugins.PortalHttp = {
       get: (options: never) => {
@@ -33,14 +33,14 @@ describe('platformHttp', () => {
         return { status: 204, headers: [], body: '' };
       },
     };
-    const answer = await platformHttp()('https://portal.example.com/x', new AbortController().signal);
+    const answer = await platformHttp()('https://portal.example.com/x', new AbortController().signal, LIMIT);
     expect(answer.status).toBe(204);
     expect(calls).toHaveLength(1);
     const { id, ...rest } = calls[0] as { id: unknown };
     expect(typeof id).toBe('string');
     expect(rest).toEqual({
       url: 'https://portal.example.com/x',
-      maxBodyBytes: MAX_BODY_BYTES,
+      maxBodyBytes: LIMIT,
       timeoutMs: NATIVE_TIMEOUT_MS,
     });
   });
@@ -80,7 +80,7 @@ describe('nativeHttp', () => {
         body: base64(body),
       }),
     };
-    const answer = await nativeHttp('https://portal.example.com/', new AbortController().signal);
+    const answer = await nativeHttp('https://portal.example.com/', new AbortController().signal, LIMIT);
     expect(answer.status).toBe(404);
     expect(answer.headers.get('content-type')).toBe('application/json; charset=utf-8');
     expect(answer.headers.get('X-REPEAT')).toBe('first, second');
@@ -95,8 +95,16 @@ describe('nativeHttp', () => {
     ['headers that are not lines', () => ({ status: 200, headers: 'Content-Type: x', body: '' })],
   ])('rejects with a TypeError, as fetch does, for %s', async (_, get) => {
     if (get) bridge.plugins.PortalHttp = { get };
-    const failure = nativeHttp('https://portal.example.com/', new AbortController().signal);
+    const failure = nativeHttp('https://portal.example.com/', new AbortController().signal, LIMIT);
     await expect(failure).rejects.toBeInstanceOf(TypeError);
+  });
+
+  it('rejects with BodyTooLarge when the Java side stopped at the limit, as fetch does', async () => {
+    bridge.plugins.PortalHttp = {
+      get: () => Promise.reject(new BridgeError('body longer than 4096 bytes', 'body-too-large')),
+    };
+    const failure = nativeHttp('https://portal.example.com/', new AbortController().signal, LIMIT);
+    await expect(failure).rejects.toMatchObject({ name: 'BodyTooLarge' });
   });
 
   it('rejects with the reason on abort at once, and tells the Java side to stop that request', async () => {
@@ -110,7 +118,7 @@ describe('nativeHttp', () => {
       cancel,
     };
     const controller = new AbortController();
-    const request = nativeHttp('https://portal.example.com/', controller.signal);
+    const request = nativeHttp('https://portal.example.com/', controller.signal, LIMIT);
     await vi.waitFor(() => expect(id).not.toBe(''));
     const reason = new Error('gave up');
     controller.abort(reason);
@@ -123,7 +131,9 @@ describe('nativeHttp', () => {
     bridge.plugins.PortalHttp = { get };
     const controller = new AbortController();
     controller.abort(new Error('before'));
-    await expect(nativeHttp('https://portal.example.com/', controller.signal)).rejects.toThrow('before');
+    await expect(nativeHttp('https://portal.example.com/', controller.signal, LIMIT)).rejects.toThrow(
+      'before',
+    );
     expect(get).not.toHaveBeenCalled();
   });
 
@@ -136,7 +146,7 @@ describe('nativeHttp', () => {
       },
     };
     const signal = new AbortController().signal;
-    await Promise.all([nativeHttp('https://a/', signal), nativeHttp('https://b/', signal)]);
+    await Promise.all([nativeHttp('https://a/', signal, LIMIT), nativeHttp('https://b/', signal, LIMIT)]);
     expect(new Set(ids).size).toBe(2);
   });
 });

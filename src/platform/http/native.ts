@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
+import { BodyTooLarge } from './BodyTooLarge.ts';
 import type { HttpGet } from './index.ts';
-import { MAX_BODY_BYTES } from './limits.ts';
 
 /** The whole answer's deadline in the Java client; the caller's own time-out usually aborts first. */
 export const NATIVE_TIMEOUT_MS = 30_000;
@@ -30,11 +30,12 @@ export function base64Bytes(text: string): Uint8Array {
 }
 
 /**
- * The Android app's GET, through the Java client: redirects, schemes, body cap and deadline are judged there,
+ * The Android app's GET, through the Java client: redirects, schemes, body limit and deadline are judged there,
  * and the answer arrives whole. Like fetch, it rejects with the signal's reason on abort (and tells the Java
- * side to stop) and with a TypeError for every failure of the request itself.
+ * side to stop) and with a TypeError for every failure of the request itself, except a body past the limit,
+ * which the Java side stops reading at once: BodyTooLarge, as on the web.
  */
-export const nativeHttp: HttpGet = (url, signal) =>
+export const nativeHttp: HttpGet = (url, signal, maxBodyBytes) =>
   new Promise((resolve, reject) => {
     // Like fetch, an abort rejects with the signal's own reason (an Error unless the caller chose otherwise).
     if (signal.aborted) {
@@ -47,7 +48,7 @@ export const nativeHttp: HttpGet = (url, signal) =>
       reject(signal.reason as Error);
     };
     signal.addEventListener('abort', onAbort, { once: true });
-    PortalHttp.get({ id, url, maxBodyBytes: MAX_BODY_BYTES, timeoutMs: NATIVE_TIMEOUT_MS })
+    PortalHttp.get({ id, url, maxBodyBytes, timeoutMs: NATIVE_TIMEOUT_MS })
       .then((answer) => {
         const headers = new Headers();
         for (const [name, value] of answer.headers) headers.append(name, value);
@@ -55,6 +56,10 @@ export const nativeHttp: HttpGet = (url, signal) =>
       })
       .catch((e: unknown) => {
         const code = (e as { code?: unknown } | null)?.code;
+        if (code === 'body-too-large') {
+          reject(new BodyTooLarge(maxBodyBytes));
+          return;
+        }
         reject(
           new TypeError(`native request failed${typeof code === 'string' ? ` (${code})` : ''}`, { cause: e }),
         );

@@ -1,6 +1,9 @@
 package com.velmora.guest;
 
+import android.os.Build;
 import android.os.Bundle;
+import android.view.View;
+import android.webkit.WebView;
 import com.getcapacitor.BridgeActivity;
 import com.velmora.guest.plugins.ImmersiveBarsPlugin;
 import com.velmora.guest.plugins.MapAppsPlugin;
@@ -17,5 +20,22 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(MapAppsPlugin.class);
         registerPlugin(ImmersiveBarsPlugin.class);
         super.onCreate(savedInstanceState);
+        keepOutOfAutofill();
+    }
+
+    /**
+     * The reservation number and PIN must not reach an autofill service or the WebView's form data: the WebView
+     * and all it shows are no part of autofill (Android 8+), which neither offers to fill its fields nor to
+     * save them; before Android 8 the WebView's own form-data store is off.
+     */
+    @SuppressWarnings("deprecation")
+    private void keepOutOfAutofill() {
+        WebView webView = getBridge() == null ? null : getBridge().getWebView();
+        if (webView == null) return;
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) {
+            webView.setImportantForAutofill(View.IMPORTANT_FOR_AUTOFILL_NO_EXCLUDE_DESCENDANTS);
+        } else {
+            webView.getSettings().setSaveFormData(false);
+        }
     }
 }

@@ -141,6 +141,13 @@ class PortalHttpClientTest {
             } else {
                 send(exchange, 200, body);
             }
+        } else if (path.equals("/hold")) {
+            // One byte past the limit, then nothing until the test ends: only stopping at the limit ends the request.
+            exchange.sendResponseHeaders(200, 0);
+            OutputStream out = exchange.getResponseBody();
+            out.write(new byte[LIMIT + 1]);
+            out.flush();
+            release.await();
         } else if (path.equals("/stall")) {
             release.await();
         } else if (path.equals("/trickle")) {
@@ -243,6 +250,11 @@ class PortalHttpClientTest {
     @CsvSource({"65537,''", "65537,&chunked", "2000000,''", "2000000,&chunked"})
     void refusesABodyOverTheLimit(int size, String chunked) {
         assertEquals(HttpFailure.Kind.BODY_TOO_LARGE, failure(base + "/size?" + size + chunked));
+    }
+
+    @Test
+    void stopsReadingAtTheLimitWithoutWaitingForTheRest() {
+        assertEquals(HttpFailure.Kind.BODY_TOO_LARGE, failure(base + "/hold"));
     }
 
     @ParameterizedTest(name = "{0}")

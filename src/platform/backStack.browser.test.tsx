@@ -1,0 +1,76 @@
+import { describe, expect, it, vi } from 'vitest';
+import { pushBackLayer } from './backStack.ts';
+
+// Real history in Chromium. Every test ends with its layers closed, so that each starts from the same entry.
+
+const depth = () => (history.state as { depth?: number } | null)?.depth ?? 0;
+const settled = () =>
+  new Promise<void>((resolve) => {
+    // A step back ends with a popstate; two frames later nothing of ours is under way any more.
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 50)));
+  });
+
+async function back(): Promise<void> {
+  history.back();
+  await settled();
+}
+
+describe('the back stack', () => {
+  it('a layer closed and another opened in the same moment: back closes the new one and goes no further', async () => {
+    const start = depth();
+    const page = vi.fn();
+    const closePage = pushBackLayer(page);
+    const first = vi.fn();
+    const closeFirst = pushBackLayer(first);
+    await settled();
+    expect(depth()).toBe(start + 2);
+
+    closeFirst();
+    const second = vi.fn();
+    const closeSecond = pushBackLayer(second);
+    await settled();
+    expect(depth()).toBe(start + 2);
+
+    await back();
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(page).not.toHaveBeenCalled();
+    expect(depth()).toBe(start + 1);
+    await back();
+    expect(page).toHaveBeenCalledTimes(1);
+    expect(depth()).toBe(start);
+    expect(first).not.toHaveBeenCalled();
+    closeSecond();
+    closePage();
+  });
+
+  it('two layers closed at once give back both entries', async () => {
+    const start = depth();
+    const closeA = pushBackLayer(() => {});
+    const closeB = pushBackLayer(() => {});
+    await settled();
+    closeB();
+    closeA();
+    await settled();
+    expect(depth()).toBe(start);
+    // The next layer's entry comes right after the first page's, and back closes it.
+    const next = vi.fn();
+    pushBackLayer(next);
+    await settled();
+    expect(depth()).toBe(start + 1);
+    await back();
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(depth()).toBe(start);
+  });
+
+  it('a layer opened by the back action that closed another gets its own entry', async () => {
+    const start = depth();
+    const replacement = vi.fn();
+    pushBackLayer(() => pushBackLayer(replacement));
+    await settled();
+    await back();
+    expect(depth()).toBe(start + 1);
+    await back();
+    expect(replacement).toHaveBeenCalledTimes(1);
+    expect(depth()).toBe(start);
+  });
+});
