@@ -15,6 +15,7 @@ import { usePageStack } from '../app/PageStack.tsx';
 import { usePortalClient } from '../app/portalContext.ts';
 import { preloadCardChunks } from '../cards/cardChunks.ts';
 import type { LoginResult } from '../portal/checklogin.ts';
+import type { PortalClient } from '../portal/PortalClient.ts';
 import { InkDrop } from '../platform/InkDrop.tsx';
 import { preloadDialog, useDialog } from '../platform/dialog/ModalDialog.tsx';
 import { useEagerRipple } from '../platform/eagerRipple.tsx';
@@ -40,9 +41,11 @@ let prefetched = false;
  * field), so that the login tap waits for none of it. Fetched at idle time instead, it competed with the
  * page's own load on a slow network.
  */
-function prefetchNextSteps(): void {
+function prefetchNextSteps(client: PortalClient): void {
   if (prefetched) return;
   prefetched = true;
+  // The reader's worker too: started only by the login tap, it held up the reading of the first answer.
+  client.reader?.prepare?.();
   const quietly = (p: Promise<unknown>) => void p.catch(() => {});
   quietly(loadChecklogin());
   quietly(loadHomeScreen());
@@ -121,6 +124,7 @@ export function LoginScreen() {
   const reservationField = useRef<HTMLInputElement>(null);
   const pinField = useRef<HTMLInputElement>(null);
   const { ripple, handlers } = useEagerRipple();
+  const prefetch = () => prefetchNextSteps(portalClient);
 
   useEffect(RequestPermissions, []);
 
@@ -144,8 +148,8 @@ export function LoginScreen() {
 
   return GetBody(loading, () => (
     <Box
-      onFocus={prefetchNextSteps}
-      onPointerDown={prefetchNextSteps}
+      onFocus={prefetch}
+      onPointerDown={prefetch}
       sx={{
         height: '100%',
         overflowY: 'auto',
@@ -203,7 +207,7 @@ export function LoginScreen() {
             setReservation(typedReservation);
             setPincode(typedPincode);
           }}
-          onActed={prefetchNextSteps}
+          onActed={prefetch}
           onTapped={(typedReservation, typedPincode) => void login(typedReservation, typedPincode)}
         />
       </Box>

@@ -11,7 +11,7 @@ async function openHome(page: Page, reservation = '4711', pincode = '2468') {
   await expect(cards(page).first()).toBeVisible();
   // Some kinds are chunks of their own: their frames stand in until they have arrived.
   await expect(page.locator('[data-card-placeholder]')).toHaveCount(0);
-  // The cards below the first screenful join the column in the frames after it.
+  // The cards after the first join the column right after it has been painted.
   await expect(page.getByTestId('card-column')).toHaveAttribute('aria-busy', 'false');
 }
 
