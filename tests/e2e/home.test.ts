@@ -19,6 +19,17 @@ async function demoRequests(page: Page): Promise<Record<string, number>> {
   return (await page.request.get(`${DEMO_PORTAL}/_demo/requests`)).json();
 }
 
+test('a column of 301 cards is whole without any scrolling', async ({ page }) => {
+  await openHome(page, '2009', '0000');
+  await expect(cards(page)).toHaveCount(301);
+  const column = await page.getByTestId('card-column').evaluate((c) => ({
+    top: c.scrollTop,
+    height: c.scrollHeight,
+  }));
+  expect(column.top).toBe(0);
+  expect(column.height).toBeGreaterThanOrEqual(301 * (250 + 16));
+});
+
 for (const width of [360, 412]) {
   test(`cards measure (width - 16) x 250 with 8 of margin at ${width} px`, async ({ page }) => {
     await page.setViewportSize({ width, height: 800 });
