@@ -67,17 +67,18 @@ function need<T>(value: T | null | undefined, what: string): T {
 
 /** The page as the protocol sees it: the probe's calls, touches, typing, and the requests under way. */
 class Tab {
-  private inFlight = new Set<string>();
+  private inFlight = new Map<string, string>();
   private lastNetwork = Date.now();
 
   constructor(readonly cdp: CDPSession) {
     const done = ({ requestId }: { requestId: string }) => {
       if (this.inFlight.delete(requestId)) this.lastNetwork = Date.now();
     };
-    cdp.on('Network.requestWillBeSent', ({ requestId, type }) => {
-      // A video streams for as long as it plays; it never lets the network fall quiet.
-      if (type === 'Media') return;
-      this.inFlight.add(requestId);
+    cdp.on('Network.requestWillBeSent', ({ requestId, type, request, loaderId }) => {
+      // A video streams for as long as it plays; it never lets the network fall quiet. A worker's script (no
+      // loader) finishes loading on the worker's own target, so this session never hears that it did.
+      if (type === 'Media' || (type === 'Script' && loaderId === '')) return;
+      this.inFlight.set(requestId, request.url);
       this.lastNetwork = Date.now();
     });
     cdp.on('Network.loadingFinished', done);
@@ -102,7 +103,12 @@ class Tab {
   async until(what: string, ready: () => Promise<boolean>): Promise<void> {
     const limit = Date.now() + WAIT_LIMIT_MS;
     while (!(await ready())) {
-      if (Date.now() > limit) throw new Error(`${what} did not happen within ${WAIT_LIMIT_MS / 1000} s`);
+      if (Date.now() > limit) {
+        const pending = [...this.inFlight.values()].join(', ');
+        throw new Error(
+          `${what} did not happen within ${WAIT_LIMIT_MS / 1000} s${pending ? ` (still loading: ${pending})` : ''}`,
+        );
+      }
       await sleep(50);
     }
   }

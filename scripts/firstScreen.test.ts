@@ -87,6 +87,23 @@ describe('firstScreen picks what index.html loads and the static imports of its 
     expect(screen.files.map((f) => f.file).sort()).toEqual([...selected].sort());
   });
 
+  it("counts the page's own <style> elements as CSS, one entry for all; a commented one does not count", async () => {
+    const fonts = '@font-face{font-family:R;src:url(/assets/r.woff2)}';
+    const shell = '.css-1{display:flex}';
+    const dir = await build({
+      'index.html': page(
+        `${entry}<style>${fonts}</style><style data-emotion="css 1">${shell}</style><!-- <style>old{}</style> -->`,
+      ),
+      'assets/index.js': '',
+    });
+    const screen = await firstScreen(dir);
+    expect(screen.files.map((f) => [f.file, f.kind])).toEqual([
+      ['assets/index.js', 'js'],
+      ['index.html <style>', 'css'],
+    ]);
+    expect(screen.cssGzipBytes).toBe(gzipSize(Buffer.from(`${fonts}\n${shell}`)));
+  });
+
   it('adds up the gzipped sizes by kind and says what pulled each file in', async () => {
     const js = 'import"./b.js";' + 'const x = 1;\n'.repeat(200);
     const files = {

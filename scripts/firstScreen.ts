@@ -1,7 +1,8 @@
 /**
  * Which built files the browser must fetch before the first screen can show: what `index.html` loads (module and
- * classic scripts, modulepreload links, stylesheets) and, recursively, the static imports of those scripts.
- * Chunks reached only through `import()` load when they are needed and do not count.
+ * classic scripts, modulepreload links, stylesheets) and, recursively, the static imports of those scripts, and
+ * the styles that `index.html` carries itself (its <style> elements, counted as CSS). Chunks reached only through
+ * `import()` load when they are needed and do not count.
  */
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -9,7 +10,10 @@ import { gzipSync } from 'node:zlib';
 import { init, parse } from 'es-module-lexer';
 
 export interface FirstScreenFile {
-  /** Path inside the build folder, with forward slashes, e.g. `assets/index-abc.js`. */
+  /**
+   * Path inside the build folder, with forward slashes, e.g. `assets/index-abc.js`; for the styles written into
+   * the page, the page's path followed by `<style>`.
+   */
   file: string;
   kind: 'js' | 'css';
   bytes: number;
@@ -31,12 +35,21 @@ export function gzipSize(bytes: Uint8Array): number {
 
 type Attributes = Map<string, string>;
 
+// Comments hide their tags from the browser, so they hide them here too.
+const withoutComments = (html: string) => html.replace(/<!--[\s\S]*?-->/g, '');
+
+/** The text of the page's own <style> elements, one after the other. */
+function inlineStyles(html: string): string {
+  return [...withoutComments(html).matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)]
+    .map((m) => m[1])
+    .join('\n');
+}
+
 function tags(html: string, name: string): Attributes[] {
   const found: Attributes[] = [];
   const tagPattern = new RegExp(`<${name}\\b([^>]*)>`, 'gi');
   const attrPattern = /([^\s=/"'>]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'>]+)))?/g;
-  // Comments hide their tags from the browser, so they hide them here too.
-  for (const tag of html.replace(/<!--[\s\S]*?-->/g, '').matchAll(tagPattern)) {
+  for (const tag of withoutComments(html).matchAll(tagPattern)) {
     const attrs: Attributes = new Map();
     for (const a of (tag[1] ?? '').matchAll(attrPattern)) {
       attrs.set(a[1]!.toLowerCase(), a[2] ?? a[3] ?? a[4] ?? '');
@@ -127,6 +140,18 @@ export async function firstScreen(dir: string, page = 'index.html'): Promise<Fir
     seen.add(file);
     const bytes = await readBuildFile(dir, file, page);
     files.push({ file, kind: 'css', bytes: bytes.length, gzipBytes: gzipSize(bytes), via: page });
+  }
+
+  const styles = inlineStyles(html);
+  if (styles !== '') {
+    const bytes = Buffer.from(styles, 'utf8');
+    files.push({
+      file: `${page} <style>`,
+      kind: 'css',
+      bytes: bytes.length,
+      gzipBytes: gzipSize(bytes),
+      via: page,
+    });
   }
 
   const sum = (kind: 'js' | 'css') =>

@@ -1,11 +1,10 @@
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/700.css';
-import { createRoot } from 'react-dom/client';
-import { MyApp } from './app/MyApp.tsx';
-import { portalClient } from './app/portal.ts';
-import { LoginScreen } from './login/LoginScreen.tsx';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { registerPlatform } from './platform/register.ts';
+import { appRoot } from './root.tsx';
 
 registerPlatform();
-createRoot(document.getElementById('root')!).render(<MyApp first={<LoginScreen />} portal={portalClient} />);
+const container = document.getElementById('root')!;
+// The built page already holds the login screen, drawn at build time: React takes it over where it stands.
+// The development server's page is empty.
+if (container.firstElementChild) hydrateRoot(container, appRoot());
+else createRoot(container).render(appRoot());

@@ -1,6 +1,8 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import { ThemeProvider } from '@mui/material/styles';
+// The toolkit's provider for a theme without CSS variables, as @mui/material's own ThemeProvider hands such a
+// theme on; imported directly, the first screen leaves out the CSS-variables provider that this theme never uses.
+import ThemeProvider from '@mui/system/ThemeProvider';
 import type { ReactNode } from 'react';
 import type { PortalClient } from '../portal/PortalClient.ts';
 import { DialogHost } from '../platform/dialog/ModalDialog.tsx';

@@ -1,14 +1,16 @@
 import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { BridgeError, type FakeBridge } from '../../tests/support/fakeCapacitor.ts';
+import { BridgeError } from '../../tests/support/fakeCapacitor.ts';
 import { nativeHttp } from '../platform/http/native.ts';
 import { fetchHttp } from '../platform/http/web.ts';
 import { checklogin } from '../portal/checklogin.ts';
 import { MAX_BODY_BYTES } from '../portal/http.ts';
 import { loadGuestPortalData } from '../portal/loadGuestPortalData.ts';
 
-const bridge = vi.hoisted((): FakeBridge => ({ native: true, plugins: {} }));
+const bridge = await vi.hoisted(async () =>
+  (await import('../../tests/support/fakeCapacitor.ts')).fakeBridge(),
+);
 vi.mock('@capacitor/core', async () =>
   (await import('../../tests/support/fakeCapacitor.ts')).capacitorCore(bridge),
 );

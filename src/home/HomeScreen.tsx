@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { amber } from '@mui/material/colors';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { argbToCss } from '../app/cssColour.ts';
 import { INK_DROP_RING, listcolorsGradient } from '../app/palette.ts';
 import { usePortalClient } from '../app/portalContext.ts';
@@ -11,6 +11,7 @@ import { useDialog } from '../platform/dialog/ModalDialog.tsx';
 import { SheetHost } from '../platform/sheet/SheetHost.tsx';
 import { WavyText } from '../platform/WavyText.tsx';
 import { ActionMenu } from './ActionMenu.tsx';
+import type { CardRecord } from './cards.ts';
 import { HomeScreenState, type HomeScreenSnapshot } from './HomeScreenState.ts';
 
 const SAFE_AREA = {
@@ -44,23 +45,55 @@ function getBody(snapshot: HomeScreenSnapshot): ReactNode {
   }
   return (
     <Box sx={{ ...SAFE_AREA, background: listcolorsGradient }}>
-      <Box
-        data-testid="card-column"
-        // A picture wider than its card is drawn past the card's sides, up to the screen's edges; the column
-        // never scrolls sideways for it. Room below the last card for the action button (56 + 16), so that the
-        // guest can scroll every card clear of it.
-        sx={{
-          height: '100%',
-          overflowX: 'hidden',
-          overflowY: 'auto',
-          overscrollBehavior: 'contain',
-          pb: '72px',
-        }}
-      >
-        {snapshot.widgetlist.map((record, i) => (
-          <Card key={i} record={record} />
-        ))}
-      </Box>
+      <CardColumn widgetlist={snapshot.widgetlist} />
+    </Box>
+  );
+}
+
+/**
+ * One card per record. The first card comes in the frame that the load ends in, and every other card, all
+ * together, right after that frame is painted, in a render that gives way to the guest's input: drawn in one
+ * go, a column of eleven cards kept the first one off the screen for as long as all of them took (about 0.6 s
+ * on a slow phone). Nothing waits for scrolling: the column is whole within the next few frames.
+ */
+function CardColumn({ widgetlist }: { widgetlist: readonly CardRecord[] }) {
+  const [drawn, setDrawn] = useState({ list: widgetlist, count: 1 });
+  const count = drawn.list === widgetlist ? drawn.count : 1;
+  const complete = count >= widgetlist.length;
+
+  useEffect(() => {
+    if (complete) return;
+    // A frame callback runs before its frame is painted; a task posted from it runs after.
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() =>
+        startTransition(() => setDrawn({ list: widgetlist, count: widgetlist.length })),
+      );
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [complete, widgetlist]);
+
+  return (
+    <Box
+      data-testid="card-column"
+      aria-busy={!complete}
+      // A picture wider than its card is drawn past the card's sides, up to the screen's edges; the column
+      // never scrolls sideways for it. Room below the last card for the action button (56 + 16), so that the
+      // guest can scroll every card clear of it.
+      sx={{
+        height: '100%',
+        overflowX: 'hidden',
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        pb: '72px',
+      }}
+    >
+      {widgetlist.slice(0, count).map((record, i) => (
+        <Card key={i} record={record} />
+      ))}
     </Box>
   );
 }

@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Input from '@mui/material/Input';
-import Typography from '@mui/material/Typography';
 import { yellow } from '@mui/material/colors';
-import { useEffect, useId, useState, type ReactNode } from 'react';
+import { Activity, useEffect, useId, useRef, useState, type ReactNode, type Ref } from 'react';
 import { argbToCss } from '../app/cssColour.ts';
 import { INK_DROP_RING, listcolorsGradient } from '../app/palette.ts';
 import {
@@ -14,9 +13,13 @@ import {
 } from '../app/messages.ts';
 import { usePageStack } from '../app/PageStack.tsx';
 import { usePortalClient } from '../app/portalContext.ts';
-import { checklogin, type LoginResult } from '../portal/checklogin.ts';
+import { preloadCardChunks } from '../cards/cardChunks.ts';
+import type { LoginResult } from '../portal/checklogin.ts';
+import type { PortalClient } from '../portal/PortalClient.ts';
 import { InkDrop } from '../platform/InkDrop.tsx';
-import { useDialog } from '../platform/dialog/ModalDialog.tsx';
+import { preloadDialog, useDialog } from '../platform/dialog/ModalDialog.tsx';
+import { useEagerRipple } from '../platform/eagerRipple.tsx';
+import { TakeOverStaticForm } from './TakeOverStaticForm.tsx';
 import { requestPhonePermission } from '../platform/permission/index.ts';
 import logo from '../assets/images/vm2.png';
 
@@ -26,9 +29,31 @@ const FAILURE_TEXT: Record<Exclude<LoginResult, 0>, string> = {
   [-4]: MESSAGE_NETWORK_ERROR,
 };
 
-// Its own chunk: the login screen's JavaScript carries nothing of the home screen. Fetched while the
-// validation runs, so that the home screen opens in the same frame as the code arrives.
+// Chunks of their own, so that the login screen's JavaScript carries neither the portal's reading nor the
+// home screen, its cards or the dialog.
+const loadChecklogin = () => import('../portal/checklogin.ts').then((m) => m.checklogin);
 const loadHomeScreen = () => import('../home/HomeScreen.tsx').then((m) => m.HomeScreen);
+
+let prefetched = false;
+
+/**
+ * Fetches what the guest's next steps need as soon as the guest starts to act (a tap on the form, a focus on a
+ * field), so that the login tap waits for none of it. Fetched at idle time instead, it competed with the
+ * page's own load on a slow network.
+ */
+function prefetchNextSteps(client: PortalClient): void {
+  if (prefetched) return;
+  prefetched = true;
+  // The reader's worker too: started only by the login tap, it held up the reading of the first answer.
+  client.reader?.prepare?.();
+  const quietly = (p: Promise<unknown>) => void p.catch(() => {});
+  quietly(loadChecklogin());
+  quietly(loadHomeScreen());
+  preloadCardChunks();
+  quietly(preloadDialog());
+  // The cards' and the dialog's bold texts; their texts are fitted to their boxes once the font is there.
+  quietly(document.fonts.load('700 16px Roboto'));
+}
 
 function RequestPermissions(): void {
   void requestPhonePermission();
@@ -45,26 +70,29 @@ function Field({
   value,
   onChange,
   masked,
+  inputRef,
 }: {
   label: string;
   value: string;
   onChange: (text: string) => void;
   masked?: boolean;
+  inputRef: Ref<HTMLInputElement>;
 }) {
   const id = useId();
   return (
     <>
-      <Typography
+      <Box
         component="label"
         htmlFor={id}
-        sx={{ fontSize: '1rem', display: 'block', textAlign: 'center' }}
+        sx={{ typography: 'body1', fontSize: '1rem', display: 'block', textAlign: 'center' }}
       >
         {label}
-      </Typography>
+      </Box>
       <Input
         id={id}
         value={value}
         onChange={(e) => onChange(e.target.value)}
+        inputRef={inputRef}
         type={masked ? 'password' : 'text'}
         // Neither value may reach the browser's password manager or form history: "off" keeps the number out
         // of the history, and a password field marked as a one-time code is one that password managers neither
@@ -93,13 +121,21 @@ export function LoginScreen() {
   const showDialog = useDialog();
   const pages = usePageStack();
   const portalClient = usePortalClient();
+  const reservationField = useRef<HTMLInputElement>(null);
+  const pinField = useRef<HTMLInputElement>(null);
+  const { ripple, handlers } = useEagerRipple();
+  const prefetch = () => prefetchNextSteps(portalClient);
 
   useEffect(RequestPermissions, []);
 
-  const login = async () => {
+  const login = async (reservation: string, pincode: string) => {
     setLoading(true);
     const home = loadHomeScreen().catch(() => null);
-    const code = await checklogin(portalClient, reservation, pincode);
+    // The validation's code not arriving is, to the guest, the network failing.
+    const code = await loadChecklogin().then(
+      (checklogin) => checklogin(portalClient, reservation, pincode),
+      (): LoginResult => -4,
+    );
     const HomeScreen = code === 0 ? await home : null;
     setLoading(false);
     if (HomeScreen) {
@@ -112,6 +148,8 @@ export function LoginScreen() {
 
   return GetBody(loading, () => (
     <Box
+      onFocus={prefetch}
+      onPointerDown={prefetch}
       sx={{
         height: '100%',
         overflowY: 'auto',
@@ -135,39 +173,67 @@ export function LoginScreen() {
           <Box
             component="img"
             src={logo}
+            // The largest paint of the first screen.
+            fetchPriority="high"
             alt="Velmora"
             sx={{ maxWidth: '100%', maxHeight: '100%', display: 'block' }}
           />
         </Box>
         <Box sx={{ height: 20 }} />
-        <Field label="Reservartion Number" value={reservation} onChange={setReservation} />
+        <Field
+          label="Reservartion Number"
+          value={reservation}
+          onChange={setReservation}
+          inputRef={reservationField}
+        />
         <Box sx={{ height: 40 }} />
-        <Field label="Reservartion PIN" value={pincode} onChange={setPincode} masked />
+        <Field label="Reservartion PIN" value={pincode} onChange={setPincode} inputRef={pinField} masked />
         <Box sx={{ px: '10px', mt: '10px' }}>
-          <Button variant="contained" fullWidth sx={{ textTransform: 'none' }} onClick={() => void login()}>
+          <Button
+            variant="contained"
+            fullWidth
+            sx={{ textTransform: 'none' }}
+            disableTouchRipple
+            {...handlers}
+            onClick={() => void login(reservation, pincode)}
+          >
             Login to Velmora
+            {ripple}
           </Button>
         </Box>
+        <TakeOverStaticForm
+          fields={[reservationField, pinField]}
+          onTyped={(typedReservation, typedPincode) => {
+            setReservation(typedReservation);
+            setPincode(typedPincode);
+          }}
+          onActed={prefetch}
+          onTapped={(typedReservation, typedPincode) => void login(typedReservation, typedPincode)}
+        />
       </Box>
     </Box>
   ));
 }
 
 function GetBody(loading: boolean, form: () => ReactNode): ReactNode {
-  if (!loading) return form();
   return (
-    <Box
-      role="status"
-      aria-label="Loading"
-      sx={{
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        bgcolor: 'background.default',
-      }}
-    >
-      <InkDrop color={yellow[500]} ring={argbToCss(INK_DROP_RING)} />
-    </Box>
+    <>
+      <Activity mode={loading ? 'hidden' : 'visible'}>{form()}</Activity>
+      {loading && (
+        <Box
+          role="status"
+          aria-label="Loading"
+          sx={{
+            height: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            bgcolor: 'background.default',
+          }}
+        >
+          <InkDrop color={yellow[500]} ring={argbToCss(INK_DROP_RING)} />
+        </Box>
+      )}
+    </>
   );
 }

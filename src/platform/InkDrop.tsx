@@ -1,37 +1,51 @@
-import Box from '@mui/material/Box';
-import { keyframes } from '@mui/material/styles';
+import { useLayoutEffect, useRef } from 'react';
 
-const spin = keyframes`to { transform: rotate(360deg); }`;
-const sweep = keyframes`
-  0% { stroke-dasharray: 1 250; stroke-dashoffset: 0; }
-  50% { stroke-dasharray: 180 250; stroke-dashoffset: -30; }
-  100% { stroke-dasharray: 1 250; stroke-dashoffset: -250; }
-`;
-const drop = keyframes`
-  0%, 100% { transform: translateY(-18px) scale(0.4); opacity: 0; }
-  35% { transform: translateY(0) scale(1); opacity: 1; }
-  70% { transform: translateY(0) scale(1.35, 0.55); opacity: 0.9; }
-  85% { transform: translateY(0) scale(1.9, 0.2); opacity: 0; }
-`;
+const RUN = { duration: 1600, iterations: Infinity };
+const SPIN: Keyframe[] = [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }];
+// Eased between each two keyframes, as a CSS animation's timing function is.
+const easedInOut = (frames: Keyframe[]) => frames.map((frame) => ({ ...frame, easing: 'ease-in-out' }));
+const SWEEP = easedInOut([
+  { strokeDasharray: '1 250', strokeDashoffset: 0 },
+  { strokeDasharray: '180 250', strokeDashoffset: -30, offset: 0.5 },
+  { strokeDasharray: '1 250', strokeDashoffset: -250 },
+]);
+const DROP = easedInOut([
+  { transform: 'translateY(-18px) scale(0.4)', opacity: 0, offset: 0 },
+  { transform: 'translateY(0) scale(1)', opacity: 1, offset: 0.35 },
+  { transform: 'translateY(0) scale(1.35, 0.55)', opacity: 0.9, offset: 0.7 },
+  { transform: 'translateY(0) scale(1.9, 0.2)', opacity: 0, offset: 0.85 },
+  { transform: 'translateY(-18px) scale(0.4)', opacity: 0, offset: 1 },
+]);
 
 /**
  * The looping ink-drop loading animation: a drop falls and spreads in the centre while an arc of the same colour
  * runs round a faint full ring, 200 by 200. Purely decorative for assistive technology: the caller names the
- * busy state.
+ * busy state. Animated by the Web Animations API, with no style sheet to write, so that the tap that brings it
+ * shows it in its next frame.
  */
 export function InkDrop({ color, ring }: { color: string; ring: string }) {
+  const spin = useRef<SVGGElement>(null);
+  const arc = useRef<SVGCircleElement>(null);
+  const drop = useRef<SVGPathElement>(null);
+  useLayoutEffect(() => {
+    const running = [
+      spin.current?.animate(SPIN, RUN),
+      arc.current?.animate(SWEEP, RUN),
+      drop.current?.animate(DROP, RUN),
+    ];
+    return () => running.forEach((animation) => animation?.cancel());
+  }, []);
   return (
-    <Box
-      component="svg"
+    <svg
       viewBox="0 0 100 100"
       aria-hidden="true"
       data-testid="ink-drop"
-      sx={{ width: 200, height: 200, display: 'block', flex: 'none' }}
+      style={{ width: 200, height: 200, display: 'block', flex: 'none' }}
     >
       <circle cx="50" cy="50" r="40" fill="none" stroke={ring} strokeWidth="6" />
-      <Box component="g" sx={{ transformOrigin: '50px 50px', animation: `${spin} 1.6s linear infinite` }}>
-        <Box
-          component="circle"
+      <g ref={spin} style={{ transformOrigin: '50px 50px' }}>
+        <circle
+          ref={arc}
           cx="50"
           cy="50"
           r="40"
@@ -39,15 +53,14 @@ export function InkDrop({ color, ring }: { color: string; ring: string }) {
           stroke={color}
           strokeWidth="6"
           strokeLinecap="round"
-          sx={{ animation: `${sweep} 1.6s ease-in-out infinite` }}
         />
-      </Box>
-      <Box
-        component="path"
+      </g>
+      <path
+        ref={drop}
         d="M50 36 C50 36 41 47 41 53 a9 9 0 0 0 18 0 C59 47 50 36 50 36 Z"
         fill={color}
-        sx={{ transformOrigin: '50px 58px', animation: `${drop} 1.6s ease-in-out infinite` }}
+        style={{ transformOrigin: '50px 58px' }}
       />
-    </Box>
+    </svg>
   );
 }

@@ -8,7 +8,10 @@ import { readGuestPortalBody } from './readDocument.ts';
  * way the outcomes are the same.
  */
 export interface BodyReader {
-  /** Called as a request starts, so that a reader with something to set up does it while the network works. */
+  /**
+   * Called as a request starts, or sooner when one is near (the guest acting on the login form), so that a
+   * reader with something to set up does it while the guest types or the network works.
+   */
   prepare?(): void;
   /** Rejects only for a fault of this program. */
   validation(contentType: string | null, body: Uint8Array): Promise<ValidationReading>;

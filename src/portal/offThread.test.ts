@@ -5,7 +5,8 @@ import { DocumentRejected } from './DocumentRejected.ts';
 import { fullDocument } from './guestportaldata.fixture.ts';
 import { MAX_BODY_BYTES } from './http.ts';
 import { MAX_JSON_DEPTH, writeJson } from './json.ts';
-import { offThreadReader, serveReading, type MessageEnd, type WorkerHandle } from './offThread.ts';
+import { offThreadReader, type MessageEnd, type WorkerHandle } from './offThread.ts';
+import { serveReading } from './readingService.ts';
 
 const UTF8 = 'application/json; charset=utf-8';
 const bytes = (text: string) => new TextEncoder().encode(text);

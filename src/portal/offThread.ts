@@ -1,12 +1,12 @@
-import { readValidationBody, type ValidationReading } from './answer.ts';
-import { inThreadReader, type BodyReader } from './BodyReader.ts';
+import type { ValidationReading } from './answer.ts';
+import type { BodyReader } from './BodyReader.ts';
 import { DocumentRejected } from './DocumentRejected.ts';
 import type { GuestPortalData } from './guestportaldata.ts';
-import { readGuestPortalBody } from './readDocument.ts';
 
 // Reading bodies in a worker. The messages carry the body's bytes one way and the reading's outcome the other:
 // a document record (plain data, so it survives structured cloning as it is), a refusal's path and reason, or
-// the text of a fault.
+// the text of a fault. This is the page's side; the reading itself (readingService.ts) is fetched only by the
+// worker, or by the page should the worker fail, so that it stays out of the first screen's JavaScript.
 
 /** One end of a message channel: a worker's global scope fits, and so does a MessagePort. */
 export interface MessageEnd {
@@ -20,34 +20,24 @@ export interface WorkerHandle extends MessageEnd {
   addEventListener(type: 'error' | 'messageerror', listener: () => void): void;
 }
 
-interface ReadRequest {
+export interface ReadRequest {
   id: number;
   kind: 'validation' | 'document';
   contentType: string | null;
   body: Uint8Array;
 }
 
-type ReadReply =
+export type ReadReply =
   | { id: number; value: ValidationReading | GuestPortalData }
   | { id: number; rejected: { path: string; reason: string } }
   | { id: number; fault: string };
 
-function read(request: ReadRequest): ReadReply {
-  const { id, kind, contentType, body } = request;
-  try {
-    const value =
-      kind === 'validation' ? readValidationBody(contentType, body) : readGuestPortalBody(contentType, body);
-    return { id, value };
-  } catch (e) {
-    if (e instanceof DocumentRejected) return { id, rejected: { path: e.path, reason: e.reason } };
-    return { id, fault: e instanceof Error ? `${e.name}: ${e.message}` : String(e) };
-  }
-}
-
-/** The worker's side: answers every read request that arrives at `scope`. */
-export function serveReading(scope: MessageEnd): void {
-  scope.addEventListener('message', ({ data }) => scope.postMessage(read(data as ReadRequest)));
-}
+const inThread = (request: ReadRequest): Promise<ValidationReading | GuestPortalData> =>
+  import('./BodyReader.ts').then(({ inThreadReader }): Promise<ValidationReading | GuestPortalData> =>
+    request.kind === 'validation'
+      ? inThreadReader.validation(request.contentType, request.body)
+      : inThreadReader.document(request.contentType, request.body),
+  );
 
 interface Waiting {
   request: ReadRequest;
@@ -77,7 +67,10 @@ export function offThreadReader(start: () => WorkerHandle): BodyReader {
 
   const fail = () => {
     broken = true;
-    for (const entry of waiting.values()) settle(read(entry.request));
+    for (const entry of waiting.values()) {
+      waiting.delete(entry.request.id);
+      inThread(entry.request).then(entry.resolve, entry.reject);
+    }
   };
 
   const running = (): WorkerHandle | null => {
@@ -101,12 +94,8 @@ export function offThreadReader(start: () => WorkerHandle): BodyReader {
     body: Uint8Array,
   ): Promise<T> => {
     const target = running();
-    if (!target) {
-      return kind === 'validation'
-        ? (inThreadReader.validation(contentType, body) as Promise<T>)
-        : (inThreadReader.document(contentType, body) as Promise<T>);
-    }
     const request: ReadRequest = { id: ++lastId, kind, contentType, body };
+    if (!target) return inThread(request) as Promise<T>;
     return new Promise<T>((resolve, reject) => {
       waiting.set(request.id, { request, resolve: resolve as Waiting['resolve'], reject });
       target.postMessage(request);

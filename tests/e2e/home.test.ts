@@ -11,11 +11,24 @@ async function openHome(page: Page, reservation = '4711', pincode = '2468') {
   await expect(cards(page).first()).toBeVisible();
   // Some kinds are chunks of their own: their frames stand in until they have arrived.
   await expect(page.locator('[data-card-placeholder]')).toHaveCount(0);
+  // The cards after the first join the column right after it has been painted.
+  await expect(page.getByTestId('card-column')).toHaveAttribute('aria-busy', 'false');
 }
 
 async function demoRequests(page: Page): Promise<Record<string, number>> {
   return (await page.request.get(`${DEMO_PORTAL}/_demo/requests`)).json();
 }
+
+test('a column of 301 cards is whole without any scrolling', async ({ page }) => {
+  await openHome(page, '2009', '0000');
+  await expect(cards(page)).toHaveCount(301);
+  const column = await page.getByTestId('card-column').evaluate((c) => ({
+    top: c.scrollTop,
+    height: c.scrollHeight,
+  }));
+  expect(column.top).toBe(0);
+  expect(column.height).toBeGreaterThanOrEqual(301 * (250 + 16));
+});
 
 for (const width of [360, 412]) {
   test(`cards measure (width - 16) x 250 with 8 of margin at ${width} px`, async ({ page }) => {
@@ -260,6 +273,19 @@ test('the guest-details card fits long texts as far as it can and cuts the rest 
     .first()
     .evaluate((n) => getComputedStyle(n).overflow);
   expect(clip).toBe('hidden');
+});
+
+test('a card whose chunk cannot be fetched keeps its empty frame; the other cards show', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.route(/\/assets\/WifiInfoCard-[^/]+\.js$/, (route) => route.abort());
+  await openLogin(page);
+  await login(page, '4711', '2468');
+  await expect(page.getByTestId('card-column')).toHaveAttribute('aria-busy', 'false');
+  await expect(page.locator('[data-card-placeholder] [data-card-kind="WifiInfo"]')).toHaveCount(1);
+  await expect(page.locator('[data-card-kind="ContactUsViewer"]')).toBeVisible();
+  await expect(page.locator('[data-card-kind="LocationInfo"]:not([data-card-placeholder] *)')).toBeVisible();
+  expect(errors).toEqual([]);
 });
 
 for (const { scale, wider } of [

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { dialogText, login, openLogin, typeCredentials } from './helpers.ts';
+import { Fingers } from './touch.ts';
 
 test.describe('failed validations show their error dialog', () => {
   const cases = [
@@ -80,7 +81,9 @@ test('a slow portal shows the loading view, then the network dialog after the ti
   await login(page, '1700', '0000');
   await expect(page.getByTestId('ink-drop')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Login to Velmora' })).toHaveCount(0);
-  await expect(page.getByLabel('Reservartion Number')).toHaveCount(0);
+  // No field on the page for a guest or a screen reader (the form waits, hidden, to come back as it was).
+  await expect(page.getByRole('textbox')).toHaveCount(0);
+  await expect(page.getByLabel('Reservartion Number')).toBeHidden();
   await page.clock.runFor(29_000);
   await expect(page.getByTestId('ink-drop')).toBeVisible();
   await page.clock.runFor(1_500);
@@ -165,4 +168,27 @@ test('the field labels follow the text size, like every other text', async ({ pa
   // A larger text setting of the phone: the root font size grows by a quarter.
   await page.evaluate(() => (document.documentElement.style.fontSize = '20px'));
   expect(await sizes()).toEqual(['20px', '20px', `${parseFloat(button!) * 1.25}px`]);
+});
+
+test("the login button draws the toolkit's ripple under a finger held on it", async ({ page }) => {
+  await openLogin(page);
+  const button = page.getByRole('button', { name: 'Login to Velmora' });
+  const box = (await button.boundingBox())!;
+  const finger = await Fingers.of(page);
+  await finger.press(
+    [{ x: box.x + 40, y: box.y + box.height / 2 }],
+    [{ x: box.x + 40, y: box.y + box.height / 2 }],
+    1,
+  );
+  const ripple = button.locator('.MuiTouchRipple-rippleVisible').filter({ visible: true });
+  await expect(ripple).toHaveCount(1);
+  // Centred under the finger, it grows to reach the button's far end.
+  const drawn = await ripple.evaluate((r) => ({
+    left: parseFloat(r.style.left),
+    size: parseFloat(r.style.width),
+  }));
+  expect(Math.abs(drawn.left + drawn.size / 2 - 40)).toBeLessThan(2);
+  expect(drawn.left + drawn.size).toBeGreaterThan(box.width);
+  await finger.lift();
+  await expect(ripple).toHaveCount(0);
 });

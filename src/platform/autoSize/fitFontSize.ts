@@ -2,14 +2,20 @@ let measurer: HTMLDivElement | null = null;
 
 function getMeasurer(): HTMLDivElement {
   if (!measurer) {
+    // The measurer sits in a box of fixed size with strict containment: each trial size then lays out that
+    // box alone, not the page around it, which matters when a column of cards is fitted in one go.
+    const frame = document.createElement('div');
+    frame.setAttribute('aria-hidden', 'true');
+    frame.style.cssText =
+      'position:fixed;left:0;top:0;width:0;height:0;overflow:hidden;contain:strict;visibility:hidden;' +
+      'pointer-events:none;z-index:-1;margin:0;padding:0;border:0';
     measurer = document.createElement('div');
-    measurer.setAttribute('aria-hidden', 'true');
-    // Fixed, so that a wide measurement never widens the page's scroll area.
     measurer.style.cssText =
-      'position:fixed;left:0;top:0;visibility:hidden;pointer-events:none;z-index:-1;margin:0;padding:0;border:0;' +
-      'box-sizing:content-box;white-space:pre-wrap;overflow-wrap:normal;word-break:normal;overflow:visible;contain:style';
+      'position:absolute;left:0;top:0;margin:0;padding:0;border:0;' +
+      'box-sizing:content-box;white-space:pre-wrap;overflow-wrap:normal;word-break:normal;overflow:visible';
+    frame.appendChild(measurer);
   }
-  if (!measurer.isConnected) document.body.appendChild(measurer);
+  if (!measurer.isConnected) document.body.appendChild(measurer.parentElement!);
   return measurer;
 }
 

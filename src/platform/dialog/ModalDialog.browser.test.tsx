@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useEffect } from 'react';
-import { DialogHost, useDialog, type DialogOptions } from './ModalDialog.tsx';
+import { DialogHost, preloadDialog, useDialog, type DialogOptions } from './ModalDialog.tsx';
 import { mount, unmountAll } from '../../../tests/support/testMount.tsx';
 import { DIALOG_COLOURS } from '../../app/palette.ts';
 
@@ -26,6 +26,11 @@ const button = (name: string) =>
     (b) => b.textContent === name,
   );
 
+// The first message also fetches the dialog's own chunk.
+async function shown() {
+  await vi.waitFor(() => expect(dialog()).not.toBeNull(), { timeout: 5000 });
+}
+
 async function closed() {
   await vi.waitFor(() => expect(dialog()).toBeNull(), { timeout: 2000 });
 }
@@ -33,7 +38,7 @@ async function closed() {
 describe('the modal dialog', () => {
   it('shows "Cancel" only when it has an action, and names itself by its title', async () => {
     open({ kind: 'info', title: 'Wifi Details', text: 'a \n b' });
-    await vi.waitFor(() => expect(dialog()).not.toBeNull());
+    await shown();
     expect([...dialog()!.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['Ok']);
     const titleId = dialog()!.getAttribute('aria-labelledby')!;
     expect(document.getElementById(titleId)!.textContent).toBe('Wifi Details');
@@ -41,7 +46,7 @@ describe('the modal dialog', () => {
     unmountAll();
 
     open({ kind: 'error', title: 'Error', text: 'x', onCancel: () => {} });
-    await vi.waitFor(() => expect(dialog()).not.toBeNull());
+    await shown();
     expect([...dialog()!.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['Cancel', 'Ok']);
     const [cancel, ok] = [button('Cancel')!, button('Ok')!].map((b) => getComputedStyle(b));
     expect([cancel!.color, cancel!.fontWeight, ok!.backgroundColor]).toEqual([
@@ -64,18 +69,24 @@ describe('the modal dialog', () => {
       onOk: record('ok'),
       onCancel: record('cancel'),
     });
-    await vi.waitFor(() => expect(button(press)).toBeDefined());
+    await shown();
     button(press)!.click();
     expect(calls).toEqual(ran);
     await closed();
     expect(calls).toEqual(ran);
   });
 
+  it('shows at once when its chunk was fetched ahead', async () => {
+    await preloadDialog();
+    open({ kind: 'info', title: 'Wifi Details', text: 'x' });
+    await vi.waitFor(() => expect(dialog()).not.toBeNull(), { timeout: 500 });
+  });
+
   it.each(['backdrop', 'Escape', 'back'])('closes by %s without running an action', async (way) => {
     const onOk = vi.fn();
     const onCancel = vi.fn();
     open({ kind: 'error', title: 'Error', text: 'x', onOk, onCancel });
-    await vi.waitFor(() => expect(dialog()).not.toBeNull());
+    await shown();
     await new Promise((r) => setTimeout(r, 350));
     if (way === 'backdrop') {
       document.querySelector<HTMLElement>('.MuiBackdrop-root')!.click();

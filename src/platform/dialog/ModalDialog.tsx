@@ -1,33 +1,16 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import Typography from '@mui/material/Typography';
-import { createContext, useCallback, useContext, useId, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { pushBackLayer } from '../backStack.ts';
-import { HeaderMark } from './HeaderMark.tsx';
-import { DIALOG_ANIMATION_MS, ScaleFade } from './ScaleFade.tsx';
+import type { DialogColours, DialogOptions, DialogViewProps, OpenDialog } from './options.ts';
 
-export { DIALOG_ANIMATION_MS } from './ScaleFade.tsx';
-
-/** The dialog's colours, as CSS colours; the application chooses them. */
-export interface DialogColours {
-  ok: string;
-  cancel: string;
-  /** The text of both buttons. */
-  buttonLabel: string;
-  errorMark: string;
-  infoMark: string;
-}
-
-export interface DialogOptions {
-  kind: 'error' | 'info';
-  title: string;
-  text: string;
-  /** Runs after the dialog has been closed by "Ok". */
-  onOk?: () => void;
-  /** Shows a "Cancel" button; runs after the dialog has been closed by it. */
-  onCancel?: () => void;
-}
+export type { DialogColours, DialogOptions } from './options.ts';
 
 type ShowDialog = (options: DialogOptions) => void;
 
@@ -40,17 +23,29 @@ export function useDialog(): ShowDialog {
   return show;
 }
 
-const buttonSx = (background: string, label: string) => ({
-  color: label,
-  fontWeight: 700,
-  textTransform: 'none',
-  backgroundColor: background,
-  minWidth: 96,
-  '&:hover': { backgroundColor: background, filter: 'brightness(0.93)' },
-});
+// The toolkit's Dialog (modal, backdrop, focus trap, transitions) is needed only once there is something to
+// say, so it is a chunk of its own, fetched ahead of the first message by preloadDialog. A failed fetch is
+// tried again at the next message.
+let loaded: ComponentType<DialogViewProps> | null = null;
+let loading: Promise<ComponentType<DialogViewProps>> | null = null;
 
-interface OpenDialog extends DialogOptions {
-  id: number;
+function loadDialogView(): Promise<ComponentType<DialogViewProps>> {
+  loading ??= import('./DialogView.tsx').then(
+    (m) => (loaded = m.DialogView),
+    (e: unknown) => {
+      loading = null;
+      throw e;
+    },
+  );
+  return loading;
+}
+
+/** Fetches the dialog's chunk ahead of the first message; resolves once it is there or failed. */
+export function preloadDialog(): Promise<void> {
+  return loadDialogView().then(
+    () => {},
+    () => {},
+  );
 }
 
 /**
@@ -60,10 +55,9 @@ interface OpenDialog extends DialogOptions {
 export function DialogHost({ colours, children }: { colours: DialogColours; children: ReactNode }) {
   const [current, setCurrent] = useState<OpenDialog | null>(null);
   const [open, setOpen] = useState(false);
+  const [View, setView] = useState<ComponentType<DialogViewProps> | null>(() => loaded);
   const releaseBack = useRef<(() => void) | null>(null);
   const nextId = useRef(1);
-  const titleId = useId();
-  const textId = useId();
 
   const close = useCallback(() => {
     setOpen(false);
@@ -71,83 +65,50 @@ export function DialogHost({ colours, children }: { colours: DialogColours; chil
     releaseBack.current = null;
   }, []);
 
-  const show = useCallback<ShowDialog>((options) => {
-    releaseBack.current?.();
-    setCurrent({ ...options, id: nextId.current++ });
-    setOpen(true);
-    releaseBack.current = pushBackLayer(() => {
-      releaseBack.current = null;
-      setOpen(false);
-    });
-  }, []);
+  const show = useCallback<ShowDialog>(
+    (options) => {
+      releaseBack.current?.();
+      setCurrent({ ...options, id: nextId.current++ });
+      setOpen(true);
+      releaseBack.current = pushBackLayer(() => {
+        releaseBack.current = null;
+        setOpen(false);
+      });
+      const view = loaded;
+      if (view) {
+        setView(() => view);
+      } else {
+        loadDialogView().then(
+          (arrived) => setView(() => arrived),
+          () => {
+            // The chunk could not be fetched (the network gone since the page loaded): the browser's own dialog
+            // says it, with the same buttons and actions.
+            close();
+            const message = `${options.title}\n\n${options.text}`;
+            const ok = options.onCancel ? confirm(message) : (alert(message), true);
+            (ok ? options.onOk : options.onCancel)?.();
+          },
+        );
+      }
+    },
+    [close],
+  );
 
-  const press = (action: (() => void) | undefined) => () => {
-    close();
-    action?.();
-  };
+  const press = useCallback(
+    (action: (() => void) | undefined) => {
+      close();
+      action?.();
+    },
+    [close],
+  );
 
   return (
     <DialogContext.Provider value={show}>
       {children}
-      <Dialog
-        open={open}
-        onClose={close}
-        slots={{ transition: ScaleFade }}
-        slotProps={{
-          paper: {
-            sx: { borderRadius: 3, px: 3, pt: 3, pb: 2.5, m: 3, width: 'calc(100% - 48px)', maxWidth: 400 },
-          },
-        }}
-        aria-labelledby={titleId}
-        aria-describedby={textId}
-        transitionDuration={DIALOG_ANIMATION_MS}
-      >
-        {current && (
-          <>
-            <HeaderMark
-              key={current.id}
-              kind={current.kind}
-              color={current.kind === 'error' ? colours.errorMark : colours.infoMark}
-            />
-            <Typography
-              id={titleId}
-              component="h2"
-              variant="h6"
-              align="center"
-              sx={{ mt: 1.5, fontWeight: 700 }}
-            >
-              {current.title}
-            </Typography>
-            <Typography
-              id={textId}
-              align="center"
-              sx={{ mt: 1, whiteSpace: 'pre-wrap', color: 'text.secondary' }}
-            >
-              {current.text}
-            </Typography>
-            <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2, mt: 3 }}>
-              {current.onCancel && (
-                <Button
-                  variant="contained"
-                  disableElevation
-                  sx={buttonSx(colours.cancel, colours.buttonLabel)}
-                  onClick={press(current.onCancel)}
-                >
-                  Cancel
-                </Button>
-              )}
-              <Button
-                variant="contained"
-                disableElevation
-                sx={buttonSx(colours.ok, colours.buttonLabel)}
-                onClick={press(current.onOk)}
-              >
-                Ok
-              </Button>
-            </Box>
-          </>
-        )}
-      </Dialog>
+      {/* Kept once shown, so that the closing animation runs. */}
+      {current && View && (
+        <View current={current} open={open} colours={colours} onClose={close} onPress={press} />
+      )}
     </DialogContext.Provider>
   );
 }

@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BridgeError, type FakeBridge } from '../../../tests/support/fakeCapacitor.ts';
+import { BridgeError } from '../../../tests/support/fakeCapacitor.ts';
 import { platformHttp } from './index.ts';
 import { base64Bytes, nativeHttp, NATIVE_TIMEOUT_MS } from './native.ts';
 import { fetchHttp } from './web.ts';
 
-const bridge = vi.hoisted((): FakeBridge => ({ native: true, plugins: {} }));
+const bridge = await vi.hoisted(async () =>
+  (await import('../../../tests/support/fakeCapacitor.ts')).fakeBridge(),
+);
 vi.mock('@capacitor/core', async () =>
   (await import('../../../tests/support/fakeCapacitor.ts')).capacitorCore(bridge),
 );

@@ -1,7 +1,8 @@
 import { beforeEach, expect, it, vi } from 'vitest';
-import type { FakeBridge } from '../../../tests/support/fakeCapacitor.ts';
 
-const bridge = vi.hoisted((): FakeBridge => ({ native: true, plugins: {} }));
+const bridge = await vi.hoisted(async () =>
+  (await import('../../../tests/support/fakeCapacitor.ts')).fakeBridge(),
+);
 vi.mock('@capacitor/core', async () =>
   (await import('../../../tests/support/fakeCapacitor.ts')).capacitorCore(bridge),
 );

@@ -1,8 +1,10 @@
 import { beforeEach, expect, it, vi } from 'vitest';
-import { BridgeError, type FakeBridge } from '../../../tests/support/fakeCapacitor.ts';
+import { BridgeError } from '../../../tests/support/fakeCapacitor.ts';
 import { requestPhonePermission } from './index.ts';
 
-const bridge = vi.hoisted((): FakeBridge => ({ native: true, plugins: {} }));
+const bridge = await vi.hoisted(async () =>
+  (await import('../../../tests/support/fakeCapacitor.ts')).fakeBridge(),
+);
 vi.mock('@capacitor/core', async () =>
   (await import('../../../tests/support/fakeCapacitor.ts')).capacitorCore(bridge),
 );

@@ -1,13 +1,15 @@
 import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { BridgeError, type FakeBridge } from '../../../tests/support/fakeCapacitor.ts';
+import { BridgeError } from '../../../tests/support/fakeCapacitor.ts';
 import { mount, unmountAll } from '../../../tests/support/testMount.tsx';
 import { ControlsController } from './ControlsController.ts';
 import { VideoController } from './VideoController.ts';
 import { VideoPlayer } from './VideoPlayer.tsx';
 
 // The player as it runs inside the Android app: the bridge is faked, the rest is real.
-const bridge = vi.hoisted((): FakeBridge => ({ native: true, plugins: {} }));
+const bridge = await vi.hoisted(async () =>
+  (await import('../../../tests/support/fakeCapacitor.ts')).fakeBridge(),
+);
 vi.mock('@capacitor/core', async () =>
   (await import('../../../tests/support/fakeCapacitor.ts')).capacitorCore(bridge),
 );

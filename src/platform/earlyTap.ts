@@ -1,0 +1,16 @@
+// The built index.html draws the login screen by itself, and its fields take text at once, while the app's
+// JavaScript may take a second or more to arrive on a slow network. Until the app has taken the page over,
+// public/early-tap.js (a few hundred bytes, run first) shows a field's focus as the toolkit draws it and keeps
+// a tap on the button; the two meet on the <html> element's data attributes.
+
+/**
+ * Whether the guest tapped a button of the page before the app's script ran; from this call on, the app
+ * handles every focus and tap itself. True once at most.
+ */
+export function takeEarlyTap(): boolean {
+  const { dataset } = document.documentElement;
+  dataset.appReady = '';
+  if (!('earlyTap' in dataset)) return false;
+  delete dataset.earlyTap;
+  return true;
+}

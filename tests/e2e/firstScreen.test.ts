@@ -1,0 +1,158 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { login, openLogin } from './helpers.ts';
+
+// The built index.html draws the login screen by itself; the app's script takes it over once it has arrived.
+// Holding that script back shows what a guest on a slow network has in hand until then.
+
+/** Holds back the app's entry chunk until the returned function is called. */
+async function holdAppScript(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+async function openHeld(page: Page): Promise<() => void> {
+  const release = await holdAppScript(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.getByRole('button', { name: 'Login to Velmora' })).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  return release;
+}
+
+const takenOver = (page: Page) => expect(page.locator('html')).toHaveAttribute('data-app-ready', '');
+
+function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+test('the page draws the login screen before its script runs, exactly as the app then draws it', async ({
+  page,
+}) => {
+  const errors = pageErrors(page);
+  const release = await openHeld(page);
+  await page.evaluate(() => {
+    // Any layout shift from here on, and the identity of the nodes the guest sees.
+    const w = window as unknown as { shifted: number };
+    w.shifted = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.shifted += (entry as unknown as { value: number }).value;
+    }).observe({ type: 'layout-shift' });
+    document.querySelectorAll('#root *').forEach((node) => ((node as unknown as { mark: true }).mark = true));
+  });
+  const before = await page.screenshot();
+  release();
+  await takenOver(page);
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+  expect(Buffer.compare(await page.screenshot(), before)).toBe(0);
+  const kept = await page.evaluate(() =>
+    [...document.querySelectorAll('#root img, #root label, #root input, #root button')].every(
+      (node) => (node as unknown as { mark?: true }).mark,
+    ),
+  );
+  expect(kept).toBe(true);
+  expect(await page.evaluate(() => (window as unknown as { shifted: number }).shifted)).toBe(0);
+  expect(errors).toEqual([]);
+});
+
+test('what the guest typed and focused before the script ran is kept and signs in', async ({ page }) => {
+  const release = await openHeld(page);
+  const number = page.getByLabel('Reservartion Number');
+  const pin = page.getByLabel('Reservartion PIN');
+  await number.tap();
+  await page.keyboard.type('4711');
+  await pin.tap();
+  await page.keyboard.type('2468');
+  // The focused field shows its focus as the toolkit draws it, before the app and after.
+  const focusShown = () => pin.evaluate((input) => input.parentElement!.classList.contains('Mui-focused'));
+  expect(await focusShown()).toBe(true);
+  release();
+  await takenOver(page);
+  await expect(pin).toBeFocused();
+  expect(await focusShown()).toBe(true);
+  await expect(number).toHaveValue('4711');
+  await page.keyboard.type('9');
+  await page.keyboard.press('Backspace');
+  await expect(pin).toHaveValue('2468');
+  await page.getByRole('button', { name: 'Login to Velmora' }).tap();
+  await expect(page.locator('[data-card-kind]').first()).toBeVisible();
+});
+
+test('a tap on the button before the script ran signs in once it has', async ({ page }) => {
+  const release = await openHeld(page);
+  await page.getByLabel('Reservartion Number').fill('4711');
+  await page.getByLabel('Reservartion PIN').fill('2468');
+  await page.getByRole('button', { name: 'Login to Velmora' }).tap();
+  release();
+  await expect(page.locator('[data-card-kind]').first()).toBeVisible();
+});
+
+const NEXT_STEPS =
+  /\/assets\/(checklogin|HomeScreen|DialogView|LocationInfoCard|WifiInfoCard|PictureViewerCard|VideoViewerCard)-[^/]+\.js$/;
+
+test('the next steps are fetched at the first focus, not while the page loads', async ({ page }) => {
+  const fetched: string[] = [];
+  page.on('request', (r: Request) => {
+    const chunk = NEXT_STEPS.exec(new URL(r.url()).pathname)?.[1];
+    if (chunk) fetched.push(chunk);
+  });
+  await openLogin(page);
+  await page.waitForLoadState('networkidle');
+  expect(fetched).toEqual([]);
+  await page.getByLabel('Reservartion Number').tap();
+  await expect
+    .poll(() => [...new Set(fetched)].sort())
+    .toEqual([
+      'DialogView',
+      'HomeScreen',
+      'LocationInfoCard',
+      'PictureViewerCard',
+      'VideoViewerCard',
+      'WifiInfoCard',
+      'checklogin',
+    ]);
+});
+
+test('Roboto: the Latin files of the two weights drawn, preloaded; other letters fetch their own', async ({
+  page,
+}) => {
+  const fonts: string[] = [];
+  page.on('request', (r) => {
+    const name = /\/assets\/(roboto-[\w-]+?)-[\w-]{8}\.woff2$/.exec(new URL(r.url()).pathname)?.[1];
+    if (name) fonts.push(name);
+  });
+  await openLogin(page);
+  await page.waitForLoadState('networkidle');
+  expect(fonts.sort()).toEqual(['roboto-latin-400-normal', 'roboto-latin-500-normal']);
+  const preloaded = await page
+    .locator('link[rel="preload"][as="font"]')
+    .evaluateAll((links) => links.map((l) => new URL((l as HTMLLinkElement).href).pathname));
+  expect(preloaded).toHaveLength(2);
+  expect(preloaded.every((p) => /roboto-latin-(400|500)-normal/.test(p))).toBe(true);
+  // A Cyrillic name, as a document may bring one.
+  await page.evaluate(() => document.fonts.load('400 16px Roboto', 'Людмила'));
+  await expect.poll(() => fonts).toContain('roboto-cyrillic-400-normal');
+});
+
+test("without the dialog's chunk, the browser's own dialog says the message", async ({ page }) => {
+  await page.route(/\/assets\/DialogView-[^/]+\.js$/, (route) => route.abort());
+  const said = new Promise<string>((resolve) =>
+    page.once('dialog', (dialog) => {
+      resolve(dialog.message());
+      void dialog.accept();
+    }),
+  );
+  await openLogin(page);
+  await login(page, '4711', '0000');
+  expect(await said).toBe('Error\n\nGuest Portal not found');
+  await expect(page.getByLabel('Reservartion PIN')).toHaveValue('0000');
+  await expect(page.getByRole('button', { name: 'Login to Velmora' })).toBeVisible();
+});
