@@ -4,7 +4,7 @@ import { LoginScreen } from './login/LoginScreen.tsx';
 
 /**
  * The application as it starts: the frame, with the login screen at the bottom of the page stack. main.tsx
- * renders it in the browser; the build renders the same tree into index.html (scripts/prerender.ts), so that
+ * renders it in the browser; the build renders the same tree into index.html (scripts/prerender/), so that
  * the two must stay one.
  */
 export function appRoot() {
