@@ -36,6 +36,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { createServer as createTcpServer, type AddressInfo } from 'node:net';
 import path from 'node:path';
+import { sendAnswerBody, waitUnlessGone, type Timers } from './delivery.ts';
 import { serveMedia } from './media.ts';
 import {
   answerBody,
@@ -95,7 +96,7 @@ export async function startDemoPortal(
   const host = options.host ?? '127.0.0.1';
   const requestCounts = new Map<string, number>();
   const reservationCounters = new Map<string, number>();
-  const timers = new Set<NodeJS.Timeout>();
+  const timers: Timers = new Set();
   const nobodyListens = await closedPort();
   let origin = '';
   let port = 0;
@@ -218,62 +219,11 @@ export async function startDemoPortal(
       }
       const stored = await answerBody(folder, kind, answer, origin);
       if (stored === null) return notFound(kind, res);
-      const body =
-        answer.padToBytes !== undefined && answer.padToBytes > stored.length
-          ? Buffer.concat([stored, Buffer.alloc(answer.padToBytes - stored.length, 0x20)])
-          : stored;
-      const headers: Record<string, string> = { 'Cache-Control': 'no-store' };
-      const contentType = answer.contentType === undefined ? JSON_UTF8 : answer.contentType;
-      if (contentType !== null) headers['Content-Type'] = contentType;
-      const status = answer.status ?? 200;
-      if (answer.resetAfterBytes !== undefined) {
-        res.writeHead(status, { ...headers, 'Content-Length': String(body.length) });
-        res.write(body.subarray(0, answer.resetAfterBytes), () => req.socket.resetAndDestroy());
-        return;
-      }
-      if (answer.bytesPerSecond !== undefined)
-        return trickle(res, status, headers, body, answer.bytesPerSecond);
-      send(res, status, headers, body);
+      sendAnswerBody(req, res, answer, stored, timers);
     };
 
     if (answer.delayMs === undefined) return respond();
-    await new Promise<void>((resolve) => {
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        resolve();
-      }, answer.delayMs);
-      timers.add(timer);
-      // A client that gave up needs no answer; the timer would only keep the process alive.
-      res.on('close', () => {
-        clearTimeout(timer);
-        timers.delete(timer);
-      });
-    });
-    if (!res.destroyed) await respond();
-  }
-
-  /** The body a few bytes a second, until all is sent or the client gives up. */
-  function trickle(
-    res: ServerResponse,
-    status: number,
-    headers: Record<string, string>,
-    body: Buffer,
-    perSecond: number,
-  ): void {
-    res.writeHead(status, { ...headers, 'Content-Length': String(body.length) });
-    let sent = 0;
-    const timer = setInterval(() => {
-      res.write(body.subarray(sent, sent + perSecond));
-      sent += perSecond;
-      if (sent >= body.length) stop(() => res.end());
-    }, 1000);
-    const stop = (then?: () => void) => {
-      clearInterval(timer);
-      timers.delete(timer);
-      then?.();
-    };
-    timers.add(timer);
-    res.on('close', () => stop());
+    if (await waitUnlessGone(res, answer.delayMs, timers)) await respond();
   }
 
   function notFound(kind: RequestKind, res: ServerResponse): void {

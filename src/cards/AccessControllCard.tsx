@@ -5,7 +5,7 @@ import type { AccessControll } from '../home/cards.ts';
 import { AUTO_SIZE_LINE_HEIGHT, AUTO_SIZE_MIN, AutoSizeText } from '../platform/autoSize/AutoSizeText.tsx';
 import { useTextScaleFactor } from '../platform/autoSize/textScale.ts';
 import { BoxContainer, CARD_RADIUS, rounded } from './BoxContainer.tsx';
-import { argbToCss } from './cssColour.ts';
+import { argbToCss } from '../app/cssColour.ts';
 import { doorPictureUrl } from './doorPictures.ts';
 
 const NAMES_HEIGHT = 200;

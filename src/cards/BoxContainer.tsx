@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useScreenWidth } from '../platform/screen.ts';
 import { CARD_BACKGROUND } from '../app/palette.ts';
 import type { CardKind, Colour } from '../home/cards.ts';
-import { argbToCss } from './cssColour.ts';
+import { argbToCss } from '../app/cssColour.ts';
 
 export const CARD_HEIGHT = 250;
 export const CARD_MARGIN = 8;

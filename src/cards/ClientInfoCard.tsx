@@ -10,7 +10,7 @@ import { AutoSizeText } from '../platform/autoSize/AutoSizeText.tsx';
 import { useTextScaleFactor } from '../platform/autoSize/textScale.ts';
 import { useScreenWidth } from '../platform/screen.ts';
 import { BoxContainer, rounded } from './BoxContainer.tsx';
-import { argbToCss } from './cssColour.ts';
+import { argbToCss } from '../app/cssColour.ts';
 import { ShareArrivalTimeSharp } from './icons.tsx';
 import { NetworkPicture } from './NetworkPicture.tsx';
 

@@ -4,7 +4,7 @@ import { AutoSizeText } from '../platform/autoSize/AutoSizeText.tsx';
 import { useTextScaleFactor } from '../platform/autoSize/textScale.ts';
 import { BLACK } from '../app/palette.ts';
 import { BoxContainer, CARD_HEIGHT, STANDARD_DECORATION } from './BoxContainer.tsx';
-import { argbToCss } from './cssColour.ts';
+import { argbToCss } from '../app/cssColour.ts';
 import { NetworkPicture } from './NetworkPicture.tsx';
 
 export const PHONE_LINE_HEIGHT = 50;

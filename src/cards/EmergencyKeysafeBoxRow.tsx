@@ -5,7 +5,7 @@ import { BLACK } from '../app/palette.ts';
 import type { EmergencyKeysafeBox } from '../home/cards.ts';
 import { AutoSizeText } from '../platform/autoSize/AutoSizeText.tsx';
 import { useDialog } from '../platform/dialog/ModalDialog.tsx';
-import { argbToCss } from './cssColour.ts';
+import { argbToCss } from '../app/cssColour.ts';
 import { ReasonSheet } from './ReasonSheet.tsx';
 
 export const HIDDEN_CAPTION = 'Press the button to get the code';

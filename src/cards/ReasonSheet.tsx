@@ -4,7 +4,7 @@ import InputBase from '@mui/material/InputBase';
 import { REASON_BOX_BACKGROUND, REASON_HINT, WHITE } from '../app/palette.ts';
 import { useKeyboardHeight } from '../platform/keyboard/index.ts';
 import { BottomSheet } from '../platform/sheet/BottomSheet.tsx';
-import { argbToCss } from './cssColour.ts';
+import { argbToCss } from '../app/cssColour.ts';
 
 const SIDE = 24;
 const INSET_X = 16;

@@ -7,7 +7,7 @@ import { useDialog } from '../platform/dialog/ModalDialog.tsx';
 import { QrCode } from '../platform/qr/QrCode.tsx';
 import { useScreenWidth } from '../platform/screen.ts';
 import { BoxContainer, STANDARD_DECORATION } from './BoxContainer.tsx';
-import { argbToCss } from './cssColour.ts';
+import { argbToCss } from '../app/cssColour.ts';
 import { wifiNetworkText } from './wifiNetworkText.ts';
 
 const GAP = 20;

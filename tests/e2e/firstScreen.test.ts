@@ -96,7 +96,7 @@ test('a tap on the button before the script ran signs in once it has', async ({ 
 });
 
 const NEXT_STEPS =
-  /\/assets\/(checklogin|HomeScreen|DialogView|LocationInfoCard|WifiInfoCard|PictureViewerCard|VideoViewerCard)-[^/]+\.js$/;
+  /\/assets\/(checklogin|offThread|readingWorker|HomeScreen|DialogView|LocationInfoCard|WifiInfoCard|PictureViewerCard|VideoViewerCard)-[^/]+\.js$/;
 
 test('the next steps are fetched at the first focus, not while the page loads', async ({ page }) => {
   const fetched: string[] = [];
@@ -118,6 +118,8 @@ test('the next steps are fetched at the first focus, not while the page loads', 
       'VideoViewerCard',
       'WifiInfoCard',
       'checklogin',
+      'offThread',
+      'readingWorker',
     ]);
 });
 
