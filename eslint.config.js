@@ -41,7 +41,18 @@ export default tseslint.config(
     // The app's own code: the layers hold by rule. Tests may reach across where they must.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*.fixture.ts'],
-    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          // A part fetched by a bare import() keeps a failed fetch for good where it is cached.
+          selector:
+            'ImportExpression:not(CallExpression[callee.name="lazyPart"] > ArrowFunctionExpression ImportExpression)',
+          message: 'Fetch a part of the app through lazyPart (shared/lazy.ts), which forgets a failed fetch.',
+        },
+      ],
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

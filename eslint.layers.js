@@ -14,6 +14,20 @@ const HOME_PURE = ['./src/home/**/*.ts', './src/home/**/!(HomeScreen|ActionMenu)
 
 export const layerZones = [
   {
+    target: './src/shared',
+    from: [
+      ...UI,
+      './node_modules/@capacitor',
+      './src/platform',
+      './src/portal',
+      './src/app',
+      './src/login',
+      './src/home',
+      './src/cards',
+    ],
+    message: 'shared/ lies below every layer: no UI, no platform part, nothing of the layers.',
+  },
+  {
     target: './src/portal',
     from: [...UI, './src/platform', './src/app', './src/login', './src/home', './src/cards'],
     message:

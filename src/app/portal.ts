@@ -1,17 +1,23 @@
 import type { BodyReader } from '../portal/BodyReader.ts';
 import type { PortalClient } from '../portal/PortalClient.ts';
 import { platformHttp } from '../platform/http/index.ts';
+import { lazyPart } from '../shared/lazy.ts';
 import { reportUnexpected } from './reportUnexpected.ts';
 
 /** Reads in a worker; the page's side of it is fetched with the first request, not with the first screen. */
 function workerReader(): BodyReader {
-  let reader: Promise<BodyReader> | undefined;
-  const started = () =>
-    (reader ??= import('../portal/offThread.ts').then(({ offThreadReader }) =>
-      offThreadReader(
-        () => new Worker(new URL('./readingWorker.ts', import.meta.url), { type: 'module', name: 'reading' }),
-      ),
-    ));
+  const pageSide = lazyPart(() => import('../portal/offThread.ts'));
+  let reader: BodyReader | undefined;
+  const started = (): Promise<BodyReader> =>
+    pageSide
+      .load()
+      .then(
+        ({ offThreadReader }) =>
+          (reader ??= offThreadReader(
+            () =>
+              new Worker(new URL('./readingWorker.ts', import.meta.url), { type: 'module', name: 'reading' }),
+          )),
+      );
   return {
     prepare: () =>
       void started().then(

@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Component, useEffect, useReducer, type ComponentType, type ReactNode } from 'react';
 import { CLIENT_INFO_BACKGROUND, KEY_SAFE_BACKGROUND } from '../app/palette.ts';
 import type { CardKind, CardRecord } from '../home/cards.ts';
 import { AccessControllCard } from './AccessControllCard.tsx';
@@ -13,12 +13,27 @@ type RecordOf<K extends CardKind> = Extract<CardRecord, { kind: K }>;
 /** The component of every card kind; the compiler refuses a table that misses one. */
 export type CardTable = { readonly [K in CardKind]: ComponentType<{ record: RecordOf<K> }> };
 
-/** A card of its own chunk: drawn at once when the chunk has arrived, else once it has. */
-function chunked<R>(chunk: CardChunk<R>): ComponentType<{ record: R }> {
-  const Pending = lazy(() => chunk.load().then((c) => ({ default: c })));
-  return function ChunkedCard(props) {
-    const Loaded = chunk.loaded() ?? Pending;
-    return <Loaded {...props} />;
+/**
+ * A card of its own chunk: drawn at once when the chunk has arrived, else its stand-in frame until it has. A
+ * chunk that could not be fetched leaves the frame, and the card's next record (Refresh makes every record
+ * anew) fetches it again.
+ */
+function chunked<R extends CardRecord>(chunk: CardChunk<R>): ComponentType<{ record: R }> {
+  return function ChunkedCard({ record }) {
+    const [, arrived] = useReducer((n: number) => n + 1, 0);
+    const Loaded = chunk.current();
+    useEffect(() => {
+      if (Loaded) return;
+      let live = true;
+      chunk.load().then(
+        () => live && arrived(),
+        () => {},
+      );
+      return () => {
+        live = false;
+      };
+    }, [Loaded, record]);
+    return Loaded ? <Loaded record={record} /> : <StandIn record={record} />;
   };
 }
 
@@ -47,9 +62,22 @@ function placeholderDecoration(record: CardRecord): Decoration {
   }
 }
 
-/** A card that fails (its chunk could not be fetched, or it broke while drawing) keeps its empty frame. */
-class CardFailure extends Component<{ frame: ReactNode; children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
+interface CardFailureProps {
+  record: CardRecord;
+  frame: ReactNode;
+  children: ReactNode;
+}
+
+/**
+ * A card that broke while drawing keeps its empty frame until its record is replaced: a load (Refresh) makes
+ * every record anew, and the card is drawn again.
+ */
+class CardFailure extends Component<CardFailureProps, { record: CardRecord; failed: boolean }> {
+  override state = { record: this.props.record, failed: false };
+
+  static getDerivedStateFromProps(props: CardFailureProps, state: { record: CardRecord }) {
+    return props.record === state.record ? null : { record: props.record, failed: false };
+  }
 
   static getDerivedStateFromError() {
     return { failed: true };
@@ -60,19 +88,21 @@ class CardFailure extends Component<{ frame: ReactNode; children: ReactNode }, {
   }
 }
 
-/** One card of the home column, drawn by its kind. */
-export function Card({ record }: { record: CardRecord }) {
-  const Drawn = CARDS[record.kind] as ComponentType<{ record: CardRecord }>;
-  const frame = (
+/** The card's empty frame, in its place in the column. */
+function StandIn({ record }: { record: CardRecord }) {
+  return (
     <div data-card-placeholder="" style={{ display: 'contents' }}>
       <BoxContainer kind={record.kind} decoration={placeholderDecoration(record)} />
     </div>
   );
+}
+
+/** One card of the home column, drawn by its kind. */
+export function Card({ record }: { record: CardRecord }) {
+  const Drawn = CARDS[record.kind] as ComponentType<{ record: CardRecord }>;
   return (
-    <CardFailure frame={frame}>
-      <Suspense fallback={frame}>
-        <Drawn record={record} />
-      </Suspense>
+    <CardFailure record={record} frame={<StandIn record={record} />}>
+      <Drawn record={record} />
     </CardFailure>
   );
 }

@@ -4,9 +4,13 @@ import { useRef, useState, type KeyboardEvent } from 'react';
 import type { PictureViewer } from '../home/cards.ts';
 import type { NaturalSize } from '../platform/NetworkImage.tsx';
 import { PinchZoom } from '../platform/pinch/PinchZoom.tsx';
+import { lazyPart } from '../shared/lazy.ts';
 import { BoxContainer, STANDARD_DECORATION } from './BoxContainer.tsx';
 import { MEDIA_HEIGHT, MEDIA_INSET } from './mediaBox.ts';
 import { NetworkPicture } from './NetworkPicture.tsx';
+
+// The full-screen view, fetched at the first tap on a picture.
+const fullScreenView = lazyPart(() => import('../platform/lightbox/fullScreenPicture.ts'));
 
 /** Zoom limit in the card and in the full-screen view. */
 export const MAX_ZOOM = 4;
@@ -52,7 +56,8 @@ function ZoomablePicture({ url }: { url: string }) {
   const showFullScreen = () => {
     if (!natural) return;
     const from = boxRef.current?.querySelector('img') ?? null;
-    import('../platform/lightbox/fullScreenPicture.ts')
+    fullScreenView
+      .load()
       .then(({ openFullScreenPicture }) =>
         openFullScreenPicture({ src: url, ...natural, from, maxZoom: MAX_ZOOM, label: 'Picture' }),
       )

@@ -19,6 +19,7 @@ import type { PortalClient } from '../portal/PortalClient.ts';
 import { InkDrop } from '../platform/InkDrop.tsx';
 import { preloadDialog, useDialog } from '../platform/dialog/ModalDialog.tsx';
 import { useEagerRipple } from '../platform/eagerRipple.tsx';
+import { lazyPart } from '../shared/lazy.ts';
 import { TakeOverStaticForm } from './TakeOverStaticForm.tsx';
 import { requestPhonePermission } from '../platform/permission/index.ts';
 import logo from '../assets/images/vm2.png';
@@ -31,8 +32,8 @@ const FAILURE_TEXT: Record<Exclude<LoginResult, 0>, string> = {
 
 // Chunks of their own, so that the login screen's JavaScript carries neither the portal's reading nor the
 // home screen, its cards or the dialog.
-const loadChecklogin = () => import('../portal/checklogin.ts').then((m) => m.checklogin);
-const loadHomeScreen = () => import('../home/HomeScreen.tsx').then((m) => m.HomeScreen);
+const checkloginPart = lazyPart(() => import('../portal/checklogin.ts').then((m) => m.checklogin));
+const homeScreenPart = lazyPart(() => import('../home/HomeScreen.tsx').then((m) => m.HomeScreen));
 
 let prefetched = false;
 
@@ -47,8 +48,8 @@ function prefetchNextSteps(client: PortalClient): void {
   // The reader's worker too: started only by the login tap, it held up the reading of the first answer.
   client.reader?.prepare?.();
   const quietly = (p: Promise<unknown>) => void p.catch(() => {});
-  quietly(loadChecklogin());
-  quietly(loadHomeScreen());
+  quietly(checkloginPart.load());
+  quietly(homeScreenPart.load());
   preloadCardChunks();
   quietly(preloadDialog());
   // The cards' and the dialog's bold texts; their texts are fitted to their boxes once the font is there.
@@ -130,9 +131,9 @@ export function LoginScreen() {
 
   const login = async (reservation: string, pincode: string) => {
     setLoading(true);
-    const home = loadHomeScreen().catch(() => null);
+    const home = homeScreenPart.load().catch(() => null);
     // The validation's code not arriving is, to the guest, the network failing.
-    const code = await loadChecklogin().then(
+    const code = await checkloginPart.load().then(
       (checklogin) => checklogin(portalClient, reservation, pincode),
       (): LoginResult => -4,
     );

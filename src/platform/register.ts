@@ -1,3 +1,4 @@
+import { lazyPart } from '../shared/lazy.ts';
 import { startBackStack } from './backStack.ts';
 import { isNativePlatform } from './native.ts';
 import { registerPictureCache } from './pictureCache.ts';
@@ -14,7 +15,7 @@ const registrations: { name: string; register: () => void | Promise<void> }[] = 
     name: 'back button',
     register: async () => {
       if (!isNativePlatform()) return;
-      const { App } = await import('@capacitor/app');
+      const { App } = await lazyPart(() => import('@capacitor/app')).load();
       await App.addListener('backButton', ({ canGoBack }) => {
         if (canGoBack) history.back();
         else void App.exitApp();

@@ -1,3 +1,4 @@
+import { PartNotFetched } from '../shared/lazy.ts';
 import { inThreadReader } from './BodyReader.ts';
 import { BodyTooLarge, portalGet, TransportFailure } from './http.ts';
 import type { PortalClient } from './PortalClient.ts';
@@ -27,7 +28,8 @@ export async function checklogin(
   try {
     return await reader.validation(answer.headers.get('content-type'), answer.body);
   } catch (e) {
-    return unexpected(client, e);
+    // The reader's own code did not arrive: the network failing, not a fault.
+    return e instanceof PartNotFetched ? -4 : unexpected(client, e);
   }
 }
 

@@ -1,3 +1,4 @@
+import { PartNotFetched } from '../shared/lazy.ts';
 import { inThreadReader } from './BodyReader.ts';
 import { DocumentRejected } from './DocumentRejected.ts';
 import type { GuestPortalData } from './guestportaldata.ts';
@@ -8,7 +9,7 @@ import { portalUrl } from './url.ts';
 /** How a document request ended. Every way is one of these; the load never rejects. */
 export type DocumentOutcome =
   | { readonly kind: 'document'; readonly document: GuestPortalData }
-  /** The service could not be reached, or its answer did not arrive in full and in time. */
+  /** The service could not be reached, or its answer (or the code that reads it) did not arrive in full and in time. */
   | { readonly kind: 'transport' }
   /** The service answered with an HTTP status other than 200. */
   | { readonly kind: 'status'; readonly status: number }
@@ -48,6 +49,8 @@ export async function loadGuestPortalData(
   } catch (e) {
     if (cancel?.aborted) return { kind: 'cancelled' };
     if (e instanceof DocumentRejected) return { kind: 'rejected', refusal: e };
+    // The reader's own code did not arrive: the network failing, not the document.
+    if (e instanceof PartNotFetched) return { kind: 'transport' };
     return unexpected(client, 'reading', e);
   }
   return cancel?.aborted ? { kind: 'cancelled' } : { kind: 'document', document };

@@ -1,3 +1,4 @@
+import { lazyPart } from '../shared/lazy.ts';
 import type { ValidationReading } from './answer.ts';
 import type { BodyReader } from './BodyReader.ts';
 import { DocumentRejected } from './DocumentRejected.ts';
@@ -32,12 +33,17 @@ export type ReadReply =
   | { id: number; rejected: { path: string; reason: string } }
   | { id: number; fault: string };
 
+// Fetched only should the worker fail.
+const bodyReader = lazyPart(() => import('./BodyReader.ts'));
+
 const inThread = (request: ReadRequest): Promise<ValidationReading | GuestPortalData> =>
-  import('./BodyReader.ts').then(({ inThreadReader }): Promise<ValidationReading | GuestPortalData> =>
-    request.kind === 'validation'
-      ? inThreadReader.validation(request.contentType, request.body)
-      : inThreadReader.document(request.contentType, request.body),
-  );
+  bodyReader
+    .load()
+    .then(({ inThreadReader }): Promise<ValidationReading | GuestPortalData> =>
+      request.kind === 'validation'
+        ? inThreadReader.validation(request.contentType, request.body)
+        : inThreadReader.document(request.contentType, request.body),
+    );
 
 interface Waiting {
   request: ReadRequest;

@@ -20,6 +20,9 @@ const REFUSED = ['import-x/no-restricted-paths'];
 
 describe('the layer rules', () => {
   it.each([
+    ['src/shared/x.ts', 'react'],
+    ['src/shared/x.ts', '../platform/native.ts'],
+    ['src/shared/x.ts', '../portal/http.ts'],
     ['src/portal/x.ts', 'react'],
     ['src/portal/x.ts', '@mui/material/Box'],
     ['src/portal/x.ts', '../platform/native.ts'],
@@ -55,6 +58,25 @@ describe('the layer rules', () => {
     ['src/platform/x.test.ts', '../portal/http.ts'],
   ])('lets %s import %s', async (file, specifier) => {
     expect(await importRuleFindings(file, specifier)).toEqual([]);
+  });
+
+  it.each([
+    ['a bare import()', "export const part = () => import('./x.ts');", ['no-restricted-syntax']],
+    [
+      'an import() kept by hand',
+      "let p; export const part = () => (p ??= import('./x.ts'));",
+      ['no-restricted-syntax'],
+    ],
+    [
+      'an import() through lazyPart',
+      "import { lazyPart } from '../shared/lazy.ts';\nexport const part = lazyPart(() => import('./x.ts'));",
+      [],
+    ],
+  ])('fetches a part only through lazyPart: %s', async (_case, code, expected) => {
+    const [result] = await eslint.lintText(code, { filePath: path.join(ROOT, 'src/cards/x.ts') });
+    expect((result?.messages ?? []).map((m) => m.ruleId).filter((r) => r === 'no-restricted-syntax')).toEqual(
+      expected,
+    );
   });
 
   it('refuses an import cycle', async () => {

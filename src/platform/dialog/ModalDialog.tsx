@@ -7,6 +7,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
+import { lazyPart } from '../../shared/lazy.ts';
 import { pushBackLayer } from '../backStack.ts';
 import type { DialogColours, DialogOptions, DialogViewProps, OpenDialog } from './options.ts';
 
@@ -24,25 +25,12 @@ export function useDialog(): ShowDialog {
 }
 
 // The toolkit's Dialog (modal, backdrop, focus trap, transitions) is needed only once there is something to
-// say, so it is a chunk of its own, fetched ahead of the first message by preloadDialog. A failed fetch is
-// tried again at the next message.
-let loaded: ComponentType<DialogViewProps> | null = null;
-let loading: Promise<ComponentType<DialogViewProps>> | null = null;
-
-function loadDialogView(): Promise<ComponentType<DialogViewProps>> {
-  loading ??= import('./DialogView.tsx').then(
-    (m) => (loaded = m.DialogView),
-    (e: unknown) => {
-      loading = null;
-      throw e;
-    },
-  );
-  return loading;
-}
+// say, so it is a chunk of its own, fetched ahead of the first message by preloadDialog.
+const dialogView = lazyPart(() => import('./DialogView.tsx').then((m) => m.DialogView));
 
 /** Fetches the dialog's chunk ahead of the first message; resolves once it is there or failed. */
 export function preloadDialog(): Promise<void> {
-  return loadDialogView().then(
+  return dialogView.load().then(
     () => {},
     () => {},
   );
@@ -55,7 +43,7 @@ export function preloadDialog(): Promise<void> {
 export function DialogHost({ colours, children }: { colours: DialogColours; children: ReactNode }) {
   const [current, setCurrent] = useState<OpenDialog | null>(null);
   const [open, setOpen] = useState(false);
-  const [View, setView] = useState<ComponentType<DialogViewProps> | null>(() => loaded);
+  const [View, setView] = useState<ComponentType<DialogViewProps> | undefined>(dialogView.current);
   const releaseBack = useRef<(() => void) | null>(null);
   const nextId = useRef(1);
 
@@ -74,11 +62,11 @@ export function DialogHost({ colours, children }: { colours: DialogColours; chil
         releaseBack.current = null;
         setOpen(false);
       });
-      const view = loaded;
+      const view = dialogView.current();
       if (view) {
         setView(() => view);
       } else {
-        loadDialogView().then(
+        dialogView.load().then(
           (arrived) => setView(() => arrived),
           () => {
             // The chunk could not be fetched (the network gone since the page loaded): the browser's own dialog

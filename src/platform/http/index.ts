@@ -1,3 +1,4 @@
+import { lazyPart } from '../../shared/lazy.ts';
 import { isNativePlatform } from '../native.ts';
 import { fetchHttp } from './web.ts';
 
@@ -18,6 +19,7 @@ export type HttpGet = (url: string, signal: AbortSignal, maxBodyBytes: number) =
 /** The GET of this platform: the native client inside the Android app (no CORS there), fetch elsewhere. */
 export function platformHttp(): HttpGet {
   if (!isNativePlatform()) return fetchHttp;
+  const native = lazyPart(() => import('./native.ts'));
   return (url, signal, maxBodyBytes) =>
-    import('./native.ts').then(({ nativeHttp }) => nativeHttp(url, signal, maxBodyBytes));
+    native.load().then(({ nativeHttp }) => nativeHttp(url, signal, maxBodyBytes));
 }

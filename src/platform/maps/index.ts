@@ -1,3 +1,4 @@
+import { lazyPart } from '../../shared/lazy.ts';
 import { isNativePlatform } from '../native.ts';
 
 /** One map application that can show a position, as the launcher lists it. */
@@ -25,7 +26,8 @@ export interface MapLauncher {
 
 /** The launcher of this platform: the installed apps on Android, the links a browser can open elsewhere. */
 export async function mapLauncher(): Promise<MapLauncher> {
-  return isNativePlatform()
-    ? (await import('./native.ts')).nativeMapLauncher
-    : (await import('./web.ts')).webMapLauncher;
+  return isNativePlatform() ? (await native.load()).nativeMapLauncher : (await web.load()).webMapLauncher;
 }
+
+const native = lazyPart(() => import('./native.ts'));
+const web = lazyPart(() => import('./web.ts'));

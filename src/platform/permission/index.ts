@@ -1,5 +1,8 @@
+import { lazyPart } from '../../shared/lazy.ts';
 import { isNativePlatform } from '../native.ts';
 import { requestPhonePermission as webRequest } from './web.ts';
+
+const native = lazyPart(() => import('./native.ts'));
 
 /**
  * Asks the operating system for the phone permission. Nobody needs the answer, so this resolves when the
@@ -7,7 +10,7 @@ import { requestPhonePermission as webRequest } from './web.ts';
  */
 export async function requestPhonePermission(): Promise<void> {
   try {
-    if (isNativePlatform()) await (await import('./native.ts')).requestPhonePermission();
+    if (isNativePlatform()) await (await native.load()).requestPhonePermission();
     else await webRequest();
   } catch {
     // A refusal or a failure changes nothing.
