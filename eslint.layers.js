@@ -1,5 +1,9 @@
 // The import direction of the app's layers, as zones of import-x/no-restricted-paths (paths from the
 // repository's root). A zone's files (`target`) must not import what `from` names. Tests are not in any zone.
+//
+// The floors, from the bottom: shared/ (types, texts and helpers that several layers need); platform/ and
+// portal/ side by side; model/, the home screen's data side; cards/; the screens, login/ and home/; app/, with
+// root.tsx and main.tsx on top. A folder's name is its floor, so that a new file is never in the wrong zone.
 
 const UI = [
   './node_modules/react',
@@ -7,56 +11,45 @@ const UI = [
   './node_modules/@mui',
   './node_modules/@emotion',
 ];
-
-// home/ is the home screen (these two files) and its data side: plain records and pure functions.
-const HOME_SCREENS = ['./src/home/HomeScreen.tsx', './src/home/ActionMenu.tsx'];
-const HOME_PURE = ['./src/home/**/*.ts', './src/home/**/!(HomeScreen|ActionMenu).tsx'];
+const NATIVE = ['./node_modules/@capacitor'];
+const SCREENS = ['./src/login', './src/home'];
+const ABOVE_MODEL = ['./src/cards', ...SCREENS, './src/app'];
 
 export const layerZones = [
   {
     target: './src/shared',
-    from: [
-      ...UI,
-      './node_modules/@capacitor',
-      './src/platform',
-      './src/portal',
-      './src/app',
-      './src/login',
-      './src/home',
-      './src/cards',
-    ],
+    from: [...UI, ...NATIVE, './src/platform', './src/portal', './src/model', ...ABOVE_MODEL],
     message: 'shared/ lies below every layer: no UI, no platform part, nothing of the layers.',
   },
   {
     target: './src/portal',
-    from: [...UI, './src/platform', './src/app', './src/login', './src/home', './src/cards'],
+    from: [...UI, ...NATIVE, './src/platform', './src/model', ...ABOVE_MODEL],
     message:
       'portal/ is the protocol and the document: no UI, no platform part, nothing of the layers above.',
   },
   {
-    target: HOME_PURE,
-    from: [...UI, './src/platform', './src/login', './src/cards'],
-    message: 'The data side of home/ is pure: no UI, no platform part, no screen, no card.',
-  },
-  {
     target: './src/platform',
-    from: ['./src/portal', './src/home', './src/cards', './src/app', './src/login'],
+    from: ['./src/portal', './src/model', ...ABOVE_MODEL],
     message: 'platform/ is generic: it knows nothing of guests, portals, cards, screens or the app.',
   },
   {
-    target: './src/cards',
-    from: './src/home',
-    except: ['./cards.ts'],
-    message: 'cards/ import from home/ only the card records, home/cards.ts.',
+    target: './src/model',
+    from: [...UI, ...NATIVE, './src/platform', ...ABOVE_MODEL],
+    message: 'model/ is the data side: plain records and pure functions, no UI, no platform part.',
   },
   {
     target: './src/cards',
-    from: './src/login',
-    message: 'cards/ never import a screen.',
+    from: [...SCREENS, './src/app'],
+    message: 'cards/ never import a screen or the app.',
   },
   {
-    target: './src/app',
-    from: ['./src/login', './src/cards', ...HOME_SCREENS],
-    message: 'app/ is the frame: it imports no screen and no card (main.tsx puts them together).',
+    target: './src/login',
+    from: ['./src/home', './src/app'],
+    message: 'A screen imports no other screen and not the app: the app hands it what comes next.',
+  },
+  {
+    target: './src/home',
+    from: ['./src/login', './src/app'],
+    message: 'A screen imports no other screen and not the app: the app hands it what comes next.',
   },
 ];

@@ -4,10 +4,10 @@
  */
 import { createReadStream } from 'node:fs';
 import { pathToFileURL } from 'node:url';
-import { assembleCards } from '../src/home/assemble.ts';
-import type { CardRecord } from '../src/home/cards.ts';
-import { colourText } from '../src/home/colour.ts';
-import { DocumentUnusable } from '../src/home/unusable.ts';
+import { assembleCards } from '../src/model/assemble.ts';
+import type { CardRecord } from '../src/model/cards.ts';
+import { colourText } from '../src/model/colour.ts';
+import { DocumentUnusable } from '../src/model/unusable.ts';
 import { DocumentRejected } from '../src/portal/DocumentRejected.ts';
 import { MAX_BODY_BYTES } from '../src/portal/http.ts';
 import { readGuestPortalBody } from '../src/portal/readDocument.ts';

@@ -1,12 +1,18 @@
+import { StrictMode } from 'react';
+import { LoginPage } from './app/LoginPage.tsx';
 import { MyApp } from './app/MyApp.tsx';
 import { portalClient } from './app/portal.ts';
-import { LoginScreen } from './login/LoginScreen.tsx';
 
 /**
  * The application as it starts: the frame, with the login screen at the bottom of the page stack. main.tsx
  * renders it in the browser; the build renders the same tree into index.html (scripts/prerender/), so that
- * the two must stay one.
+ * the two must stay one. Under StrictMode, the development build runs every effect twice on mount, so that a
+ * resource started outside an effect, or not stopped by its cleanup, shows at once.
  */
 export function appRoot() {
-  return <MyApp first={<LoginScreen />} portal={portalClient} />;
+  return (
+    <StrictMode>
+      <MyApp first={<LoginPage client={portalClient} />} />
+    </StrictMode>
+  );
 }

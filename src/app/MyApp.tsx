@@ -4,11 +4,9 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 // theme on; imported directly, the first screen leaves out the CSS-variables provider that this theme never uses.
 import ThemeProvider from '@mui/system/ThemeProvider';
 import type { ReactNode } from 'react';
-import type { PortalClient } from '../portal/PortalClient.ts';
 import { DialogHost } from '../platform/dialog/ModalDialog.tsx';
 import { PageStack } from './PageStack.tsx';
-import { DIALOG_COLOURS } from './palette.ts';
-import { PortalClientProvider } from './portalContext.ts';
+import { DIALOG_COLOURS } from './dialogColours.ts';
 import { THEME_ANIMATION_MS, theme } from './theme.ts';
 
 const globalStyles = (
@@ -24,17 +22,15 @@ const globalStyles = (
   />
 );
 
-/** The application frame: theme, locale, the portal client, and the page stack with `first` at the bottom. */
-export function MyApp({ first, portal }: { first: ReactNode; portal: PortalClient }) {
+/** The application frame: theme, locale, the dialog, and the page stack with `first` at the bottom. */
+export function MyApp({ first }: { first: ReactNode }) {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
       {globalStyles}
-      <PortalClientProvider value={portal}>
-        <DialogHost colours={DIALOG_COLOURS}>
-          <PageStack first={first} />
-        </DialogHost>
-      </PortalClientProvider>
+      <DialogHost colours={DIALOG_COLOURS}>
+        <PageStack first={first} />
+      </DialogHost>
     </ThemeProvider>
   );
 }

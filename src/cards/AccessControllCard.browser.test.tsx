@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { page } from 'vitest/browser';
-import type { AccessControll } from '../home/cards.ts';
+import type { AccessControll } from '../model/cards.ts';
 import { mountCard, settle, within } from '../../tests/support/mountCard.tsx';
 import { unmountAll } from '../../tests/support/testMount.tsx';
 import { laidOutLines } from '../../tests/support/textLines.ts';

@@ -1,11 +1,11 @@
 import DoorFrontOutlined from '@mui/icons-material/DoorFrontOutlined';
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import type { AccessControll } from '../home/cards.ts';
+import type { AccessControll } from '../model/cards.ts';
 import { AUTO_SIZE_LINE_HEIGHT, AUTO_SIZE_MIN, AutoSizeText } from '../platform/autoSize/AutoSizeText.tsx';
 import { useTextScaleFactor } from '../platform/autoSize/textScale.ts';
 import { BoxContainer, CARD_RADIUS, rounded } from './BoxContainer.tsx';
-import { argbToCss } from '../app/cssColour.ts';
+import { argbToCss } from '../shared/argb.ts';
 import { doorPictureUrl } from './doorPictures.ts';
 
 const NAMES_HEIGHT = 200;

@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { useScreenWidth } from '../platform/screen.ts';
-import { CARD_BACKGROUND } from '../app/palette.ts';
-import type { CardKind, Colour } from '../home/cards.ts';
-import { argbToCss } from '../app/cssColour.ts';
+import { CARD_BACKGROUND } from '../shared/palette.ts';
+import type { CardKind } from '../model/cards.ts';
+import type { Colour } from '../shared/argb.ts';
+import { argbToCss } from '../shared/argb.ts';
 
 export const CARD_HEIGHT = 250;
 export const CARD_MARGIN = 8;

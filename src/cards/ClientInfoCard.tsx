@@ -4,13 +4,13 @@ import Phone from '@mui/icons-material/Phone';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { BLACK as BLACK_ARGB, CLIENT_INFO_BACKGROUND } from '../app/palette.ts';
-import type { ClientInfo } from '../home/cards.ts';
+import { BLACK as BLACK_ARGB, CLIENT_INFO_BACKGROUND } from '../shared/palette.ts';
+import type { ClientInfo } from '../model/cards.ts';
 import { AutoSizeText } from '../platform/autoSize/AutoSizeText.tsx';
 import { useTextScaleFactor } from '../platform/autoSize/textScale.ts';
 import { useScreenWidth } from '../platform/screen.ts';
 import { BoxContainer, rounded } from './BoxContainer.tsx';
-import { argbToCss } from '../app/cssColour.ts';
+import { argbToCss } from '../shared/argb.ts';
 import { ShareArrivalTimeSharp } from './icons.tsx';
 import { NetworkPicture } from './NetworkPicture.tsx';
 

@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
-import type { ContactUsViewer } from '../home/cards.ts';
+import type { ContactUsViewer } from '../model/cards.ts';
 import { AutoSizeText } from '../platform/autoSize/AutoSizeText.tsx';
 import { useTextScaleFactor } from '../platform/autoSize/textScale.ts';
-import { BLACK } from '../app/palette.ts';
+import { BLACK } from '../shared/palette.ts';
+import { CentredFill } from './CentredFill.tsx';
 import { BoxContainer, CARD_HEIGHT, STANDARD_DECORATION } from './BoxContainer.tsx';
-import { argbToCss } from '../app/cssColour.ts';
+import { argbToCss } from '../shared/argb.ts';
 import { NetworkPicture } from './NetworkPicture.tsx';
 
 export const PHONE_LINE_HEIGHT = 50;
@@ -19,16 +20,7 @@ export function ContactUsViewerCard({ record }: { record: ContactUsViewer }) {
   const scale = useTextScaleFactor();
   return (
     <BoxContainer kind={record.kind} decoration={STANDARD_DECORATION}>
-      <Box
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <CentredFill>
         <NetworkPicture
           url={record.logoUrl}
           alt=""
@@ -55,7 +47,7 @@ export function ContactUsViewerCard({ record }: { record: ContactUsViewer }) {
             color={argbToCss(BLACK)}
           />
         </Box>
-      </Box>
+      </CentredFill>
     </BoxContainer>
   );
 }

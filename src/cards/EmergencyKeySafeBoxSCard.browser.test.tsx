@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import type { EmergencyKeySafeBoxS, EmergencyKeysafeBox } from '../home/cards.ts';
+import type { EmergencyKeySafeBoxS, EmergencyKeysafeBox } from '../model/cards.ts';
 import { mountCard, settle, within } from '../../tests/support/mountCard.tsx';
 import { unmountAll } from '../../tests/support/testMount.tsx';
 import { laidOutLines } from '../../tests/support/textLines.ts';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
-import { KEY_SAFE_BACKGROUND } from '../app/palette.ts';
+import { KEY_SAFE_BACKGROUND } from '../shared/palette.ts';
 import keySafePicture from '../assets/images/keysafebox2.png';
-import type { EmergencyKeySafeBoxS } from '../home/cards.ts';
+import type { EmergencyKeySafeBoxS } from '../model/cards.ts';
 import { BoxContainer, rounded } from './BoxContainer.tsx';
 import { EmergencyKeysafeBoxRow } from './EmergencyKeysafeBoxRow.tsx';
 

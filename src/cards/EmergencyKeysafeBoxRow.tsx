@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useState } from 'react';
-import { BLACK } from '../app/palette.ts';
-import type { EmergencyKeysafeBox } from '../home/cards.ts';
+import { BLACK } from '../shared/palette.ts';
+import type { EmergencyKeysafeBox } from '../model/cards.ts';
 import { AutoSizeText } from '../platform/autoSize/AutoSizeText.tsx';
 import { useDialog } from '../platform/dialog/ModalDialog.tsx';
-import { argbToCss } from '../app/cssColour.ts';
+import { argbToCss } from '../shared/argb.ts';
 import { ReasonSheet } from './ReasonSheet.tsx';
 
 export const HIDDEN_CAPTION = 'Press the button to get the code';

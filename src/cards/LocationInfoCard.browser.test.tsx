@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount, unmountAll } from '../../tests/support/testMount.tsx';
-import type { LocationInfo } from '../home/cards.ts';
-import type { Coordinates, MapApp, MapLauncher } from '../platform/maps/index.ts';
+import type { LocationInfo } from '../model/cards.ts';
+import type { Coordinates, MapApp, MapLauncher } from '../platform/maps/types.ts';
 import { mapAppIcon } from '../platform/maps/icons.ts';
 import { SheetHost } from '../platform/sheet/SheetHost.tsx';
 import { LocationInfoCard } from './LocationInfoCard.tsx';

@@ -1,10 +1,11 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import googlemap from '../assets/images/googlemap.png';
-import type { LocationInfo } from '../home/cards.ts';
-import { mapLauncher, type MapLauncher } from '../platform/maps/index.ts';
+import type { LocationInfo } from '../model/cards.ts';
+import { mapLauncher } from '../platform/maps/index.ts';
+import type { MapLauncher } from '../platform/maps/types.ts';
 import { useSheets, type ShowSheet } from '../platform/sheet/SheetHost.tsx';
+import { CentredFill } from './CentredFill.tsx';
 import { BoxContainer, STANDARD_DECORATION } from './BoxContainer.tsx';
 import { MapAppList } from './MapAppList.tsx';
 
@@ -51,16 +52,7 @@ export function LocationInfoCard({
   const showSheet = useSheets();
   return (
     <BoxContainer kind={record.kind} decoration={STANDARD_DECORATION}>
-      <Box
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <CentredFill>
         <Button
           variant="contained"
           aria-label="map"
@@ -74,7 +66,7 @@ export function LocationInfoCard({
           />
         </Button>
         <Typography>{record.addressLine}</Typography>
-      </Box>
+      </CentredFill>
     </BoxContainer>
   );
 }

@@ -2,7 +2,7 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import type { MapApp } from '../platform/maps/index.ts';
+import type { MapApp } from '../platform/maps/types.ts';
 
 export const MAP_APP_ICON_SIZE = 30;
 

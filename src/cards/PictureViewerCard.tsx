@@ -1,11 +1,12 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useRef, useState, type KeyboardEvent } from 'react';
-import type { PictureViewer } from '../home/cards.ts';
+import type { PictureViewer } from '../model/cards.ts';
 import type { NaturalSize } from '../platform/NetworkImage.tsx';
 import { PinchZoom } from '../platform/pinch/PinchZoom.tsx';
 import { lazyPart } from '../shared/lazy.ts';
 import { BoxContainer, STANDARD_DECORATION } from './BoxContainer.tsx';
+import { CentredFill } from './CentredFill.tsx';
 import { MEDIA_HEIGHT, MEDIA_INSET } from './mediaBox.ts';
 import { NetworkPicture } from './NetworkPicture.tsx';
 
@@ -32,7 +33,7 @@ export function PictureViewerCard({ record }: { record: PictureViewer }) {
 
 function ImageError() {
   return (
-    <Box sx={{ ...CONTENT_BOX, ...CENTRED }}>
+    <CentredFill inset={MEDIA_INSET}>
       <Typography
         component="span"
         sx={{
@@ -44,7 +45,7 @@ function ImageError() {
       >
         Image Error
       </Typography>
-    </Box>
+    </CentredFill>
   );
 }
 

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import InputBase from '@mui/material/InputBase';
-import { REASON_BOX_BACKGROUND, REASON_HINT, WHITE } from '../app/palette.ts';
+import { REASON_BOX_BACKGROUND, REASON_HINT, WHITE } from '../shared/palette.ts';
 import { useKeyboardHeight } from '../platform/keyboard/index.ts';
 import { BottomSheet } from '../platform/sheet/BottomSheet.tsx';
-import { argbToCss } from '../app/cssColour.ts';
+import { argbToCss } from '../shared/argb.ts';
 
 const SIDE = 24;
 const INSET_X = 16;

@@ -1,11 +1,13 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import type { VideoViewer } from '../home/cards.ts';
+import { useSyncExternalStore } from 'react';
+import type { VideoViewer } from '../model/cards.ts';
 import { ControlsController } from '../platform/video/ControlsController.ts';
 import { VideoController } from '../platform/video/VideoController.ts';
 import { VideoPlayer } from '../platform/video/VideoPlayer.tsx';
+import { useResource } from '../platform/useResource.ts';
 import { BoxContainer, STANDARD_DECORATION } from './BoxContainer.tsx';
+import { CentredFill } from './CentredFill.tsx';
 import { MEDIA_INSET } from './mediaBox.ts';
 import { isWebAddress } from './webAddress.ts';
 
@@ -15,24 +17,24 @@ interface Players {
 }
 
 /**
- * A property video with playback controls. The video starts initialising as soon as the card exists; until it
- * is ready, and for good when it cannot be, the card says "Video Error". Discarding the card releases it.
+ * A property video with playback controls. The video starts initialising as soon as the card is on the
+ * screen; until it is ready, and for good when it cannot be, the card says "Video Error". Discarding the card
+ * releases it, the video controller first.
  */
 export function VideoViewerCard({ record }: { record: VideoViewer }) {
-  // Made once, with the card, from the address as it was then; none for an address that cannot be fetched.
-  const [players] = useState<Players | null>(() => {
-    if (!isWebAddress(record.url)) return null;
-    const _controller = new VideoController(record.url);
-    return { _controller, controlsController: new ControlsController(_controller) };
-  });
-
-  useEffect(() => {
-    if (!players) return;
-    return () => {
-      players._controller.release();
-      players.controlsController.release();
-    };
-  }, [players]);
+  // Made once, from the address as it was then; none for an address that cannot be fetched.
+  const players = useResource<Players | null>(
+    () => {
+      if (!isWebAddress(record.url)) return null;
+      const _controller = new VideoController(record.url);
+      return { _controller, controlsController: new ControlsController(_controller) };
+    },
+    (made) => {
+      made?._controller.release();
+      made?.controlsController.release();
+    },
+    [],
+  );
 
   return (
     <BoxContainer kind={record.kind} decoration={STANDARD_DECORATION}>
@@ -54,10 +56,8 @@ function Player({ _controller, controlsController }: Players) {
 
 function VideoError() {
   return (
-    <Box
-      sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
+    <CentredFill>
       <Typography component="span">Video Error</Typography>
-    </Box>
+    </CentredFill>
   );
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import type { WifiInfo } from '../home/cards.ts';
+import type { WifiInfo } from '../model/cards.ts';
 import { mountCard, settle, within } from '../../tests/support/mountCard.tsx';
 import { readQr } from '../../tests/support/readQr.ts';
 import { unmountAll } from '../../tests/support/testMount.tsx';

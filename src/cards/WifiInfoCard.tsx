@@ -1,13 +1,13 @@
 import Wifi from '@mui/icons-material/Wifi';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { BLACK } from '../app/palette.ts';
-import type { WifiInfo } from '../home/cards.ts';
+import { BLACK } from '../shared/palette.ts';
+import type { WifiInfo } from '../model/cards.ts';
 import { useDialog } from '../platform/dialog/ModalDialog.tsx';
 import { QrCode } from '../platform/qr/QrCode.tsx';
 import { useScreenWidth } from '../platform/screen.ts';
 import { BoxContainer, STANDARD_DECORATION } from './BoxContainer.tsx';
-import { argbToCss } from '../app/cssColour.ts';
+import { argbToCss } from '../shared/argb.ts';
 import { wifiNetworkText } from './wifiNetworkText.ts';
 
 const GAP = 20;

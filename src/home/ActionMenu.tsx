@@ -6,8 +6,8 @@ import { grey } from '@mui/material/colors';
 import SpeedDial, { type SpeedDialProps } from '@mui/material/SpeedDial';
 import SpeedDialAction from '@mui/material/SpeedDialAction';
 import { useState, type ReactElement } from 'react';
-import { argbToCss } from '../app/cssColour.ts';
-import { WHITE } from '../app/palette.ts';
+import { argbToCss } from '../shared/argb.ts';
+import { WHITE } from '../shared/palette.ts';
 
 /** Opening and closing take this long in all: every entry's own animation and its delay together. */
 export const MENU_ANIMATION_MS = 500;

@@ -2,17 +2,18 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { amber } from '@mui/material/colors';
 import { startTransition, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { argbToCss } from '../app/cssColour.ts';
-import { INK_DROP_RING, listcolorsGradient } from '../app/palette.ts';
-import { usePortalClient } from '../app/portalContext.ts';
+import type { PortalClient } from '../portal/PortalClient.ts';
+import { useResource } from '../platform/useResource.ts';
+import { argbToCss } from '../shared/argb.ts';
+import { INK_DROP_RING, listcolorsGradient } from '../shared/palette.ts';
 import { Card } from '../cards/Card.tsx';
 import { InkDrop } from '../platform/InkDrop.tsx';
 import { useDialog } from '../platform/dialog/ModalDialog.tsx';
 import { SheetHost } from '../platform/sheet/SheetHost.tsx';
 import { WavyText } from '../platform/WavyText.tsx';
 import { ActionMenu } from './ActionMenu.tsx';
-import type { CardRecord } from './cards.ts';
-import { HomeScreenState, type HomeScreenSnapshot } from './HomeScreenState.ts';
+import type { CardRecord } from '../model/cards.ts';
+import { HomeScreenState, type HomeScreenSnapshot } from '../model/HomeScreenState.ts';
 
 const SAFE_AREA = {
   position: 'absolute',
@@ -107,24 +108,37 @@ function getActionButtons(snapshot: HomeScreenSnapshot, onRefresh: () => void): 
   );
 }
 
-/** The reservation as a column of cards, loaded with the credentials that opened the screen. */
-export function HomeScreen({ reservation, pincode }: { reservation: string; pincode: string }) {
-  const portalClient = usePortalClient();
-  // The first load starts while the state is created, so the first frame is already the loading view.
-  const [state] = useState(() => {
-    const created = new HomeScreenState({ client: portalClient, reservation, pincode });
-    void created.loaddata();
-    return created;
-  });
-  useEffect(() => () => state.dispose(), [state]);
-  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
+// What the first frame shows, before the store is made and its load started (in an effect).
+const FIRST_FRAME: HomeScreenSnapshot = Object.freeze({ loading: true, widgetlist: Object.freeze([]) });
+const noStore = { subscribe: () => () => {}, getSnapshot: () => FIRST_FRAME };
 
+/** The reservation as a column of cards, loaded with the credentials that opened the screen. */
+export function HomeScreen({
+  client,
+  reservation,
+  pincode,
+}: {
+  client: PortalClient;
+  reservation: string;
+  pincode: string;
+}) {
   const showDialog = useDialog();
-  useEffect(() => {
-    if (!snapshot.dialog) return;
-    showDialog({ kind: 'error', title: snapshot.dialog.title, text: snapshot.dialog.text });
-    state.dismissDialog();
-  }, [snapshot.dialog, showDialog, state]);
+  const state = useResource(
+    () => {
+      const created = new HomeScreenState({
+        client,
+        reservation,
+        pincode,
+        onEndedEarly: ({ title, text }) => showDialog({ kind: 'error', title, text }),
+      });
+      void created.loaddata();
+      return created;
+    },
+    (created) => created.dispose(),
+    [client, reservation, pincode, showDialog],
+  );
+  const store = state ?? noStore;
+  const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot);
 
   return (
     <Box
@@ -134,7 +148,7 @@ export function HomeScreen({ reservation, pincode }: { reservation: string; pinc
       {/* The map chooser's sheets stay over the screen while a reload replaces the cards. */}
       <SheetHost>
         {getBody(snapshot)}
-        {getActionButtons(snapshot, () => void state.loaddata())}
+        {getActionButtons(snapshot, () => void state?.loaddata())}
       </SheetHost>
     </Box>
   );

@@ -2,26 +2,20 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Input from '@mui/material/Input';
 import { yellow } from '@mui/material/colors';
-import { Activity, useEffect, useId, useRef, useState, type ReactNode, type Ref } from 'react';
-import { argbToCss } from '../app/cssColour.ts';
-import { INK_DROP_RING, listcolorsGradient } from '../app/palette.ts';
+import { Activity, useId, useRef, useState, type ReactNode, type Ref } from 'react';
+import { argbToCss } from '../shared/argb.ts';
+import { INK_DROP_RING, listcolorsGradient } from '../shared/palette.ts';
 import {
   ERROR_TITLE,
   MESSAGE_NETWORK_ERROR,
   MESSAGE_NOT_FOUND,
   MESSAGE_SERVER_ERROR,
-} from '../app/messages.ts';
-import { usePageStack } from '../app/PageStack.tsx';
-import { usePortalClient } from '../app/portalContext.ts';
-import { preloadCardChunks } from '../cards/cardChunks.ts';
+} from '../shared/messages.ts';
 import type { LoginResult } from '../portal/checklogin.ts';
-import type { PortalClient } from '../portal/PortalClient.ts';
 import { InkDrop } from '../platform/InkDrop.tsx';
-import { preloadDialog, useDialog } from '../platform/dialog/ModalDialog.tsx';
+import { useDialog } from '../platform/dialog/ModalDialog.tsx';
 import { useEagerRipple } from '../platform/eagerRipple.tsx';
-import { lazyPart } from '../shared/lazy.ts';
 import { TakeOverStaticForm } from './TakeOverStaticForm.tsx';
-import { requestPhonePermission } from '../platform/permission/index.ts';
 import logo from '../assets/images/vm2.png';
 
 const FAILURE_TEXT: Record<Exclude<LoginResult, 0>, string> = {
@@ -29,36 +23,6 @@ const FAILURE_TEXT: Record<Exclude<LoginResult, 0>, string> = {
   [-3]: MESSAGE_SERVER_ERROR,
   [-4]: MESSAGE_NETWORK_ERROR,
 };
-
-// Chunks of their own, so that the login screen's JavaScript carries neither the portal's reading nor the
-// home screen, its cards or the dialog.
-const checkloginPart = lazyPart(() => import('../portal/checklogin.ts').then((m) => m.checklogin));
-const homeScreenPart = lazyPart(() => import('../home/HomeScreen.tsx').then((m) => m.HomeScreen));
-
-let prefetched = false;
-
-/**
- * Fetches what the guest's next steps need as soon as the guest starts to act (a tap on the form, a focus on a
- * field), so that the login tap waits for none of it. Fetched at idle time instead, it competed with the
- * page's own load on a slow network.
- */
-function prefetchNextSteps(client: PortalClient): void {
-  if (prefetched) return;
-  prefetched = true;
-  // The reader's worker too: started only by the login tap, it held up the reading of the first answer.
-  client.reader?.prepare?.();
-  const quietly = (p: Promise<unknown>) => void p.catch(() => {});
-  quietly(checkloginPart.load());
-  quietly(homeScreenPart.load());
-  preloadCardChunks();
-  quietly(preloadDialog());
-  // The cards' and the dialog's bold texts; their texts are fitted to their boxes once the font is there.
-  quietly(document.fonts.load('700 16px Roboto'));
-}
-
-function RequestPermissions(): void {
-  void requestPhonePermission();
-}
 
 const fieldSx = {
   width: 'calc(100% - 20px)',
@@ -113,44 +77,39 @@ function Field({
   );
 }
 
+export interface LoginScreenProps {
+  /** Validates the pair exactly as typed. */
+  checklogin: (reservation: string, pincode: string) => Promise<LoginResult>;
+  /** Opens what follows a valid pair; false when it could not be opened (its code did not arrive). */
+  onValidLogin: (reservation: string, pincode: string) => Promise<boolean>;
+  /** The guest started to act on the form: a tap on it, a focus on a field. Called once or more. */
+  onFirstAct: () => void;
+}
+
 /** The first page: reservation number and PIN, validated with the portal service. */
-export function LoginScreen() {
+export function LoginScreen({ checklogin, onValidLogin, onFirstAct }: LoginScreenProps) {
   // LoginScreenState: the two texts live as long as the screen, so they survive a visit to the home screen.
   const [reservation, setReservation] = useState('');
   const [pincode, setPincode] = useState('');
   const [loading, setLoading] = useState(false);
   const showDialog = useDialog();
-  const pages = usePageStack();
-  const portalClient = usePortalClient();
   const reservationField = useRef<HTMLInputElement>(null);
   const pinField = useRef<HTMLInputElement>(null);
   const { ripple, handlers } = useEagerRipple();
-  const prefetch = () => prefetchNextSteps(portalClient);
-
-  useEffect(RequestPermissions, []);
 
   const login = async (reservation: string, pincode: string) => {
     setLoading(true);
-    const home = homeScreenPart.load().catch(() => null);
-    // The validation's code not arriving is, to the guest, the network failing.
-    const code = await checkloginPart.load().then(
-      (checklogin) => checklogin(portalClient, reservation, pincode),
-      (): LoginResult => -4,
-    );
-    const HomeScreen = code === 0 ? await home : null;
+    const code = await checklogin(reservation, pincode);
+    // A valid pair whose next screen did not open: to the guest that is the network failing too.
+    const failure = code === 0 ? ((await onValidLogin(reservation, pincode)) ? null : -4) : code;
     setLoading(false);
-    if (HomeScreen) {
-      pages.push(<HomeScreen reservation={reservation} pincode={pincode} />);
-    } else {
-      // A valid pair whose home screen's code did not arrive: to the guest that is the network failing too.
-      showDialog({ kind: 'error', title: ERROR_TITLE, text: FAILURE_TEXT[code === 0 ? -4 : code] });
-    }
+    if (failure !== null) showDialog({ kind: 'error', title: ERROR_TITLE, text: FAILURE_TEXT[failure] });
   };
 
   return GetBody(loading, () => (
     <Box
-      onFocus={prefetch}
-      onPointerDown={prefetch}
+      onFocus={onFirstAct}
+      onPointerDown={onFirstAct}
       sx={{
         height: '100%',
         overflowY: 'auto',
@@ -208,7 +167,7 @@ export function LoginScreen() {
             setReservation(typedReservation);
             setPincode(typedPincode);
           }}
-          onActed={prefetch}
+          onActed={onFirstAct}
           onTapped={(typedReservation, typedPincode) => void login(typedReservation, typedPincode)}
         />
       </Box>

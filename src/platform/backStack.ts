@@ -6,7 +6,9 @@
  * The history is kept in step with the layers: the entry shown has the depth of the layers open. A step back
  * through the history is asynchronous (it ends with a popstate), so changes go one at a time: an entry for a new
  * layer waits until the step back for a closed one has ended. Pushed earlier, it would be the one stepped back
- * over, and a later back would go one step too far.
+ * over, and a later back would go one step too far. Changes made in one task are brought to the history
+ * together, after it: a layer closed and opened again at once (React running an effect's cleanup and the
+ * effect again) moves no entry.
  */
 interface Layer {
   onBack: () => void;
@@ -19,6 +21,7 @@ let shownDepth = 0;
 let stepping = false;
 let stepTimer: ReturnType<typeof setTimeout> | undefined;
 let started = false;
+let syncQueued = false;
 
 // A step back that the browser cannot take (fewer entries than the depth says) ends without a popstate.
 const STEP_GIVE_UP_MS = 1000;
@@ -41,6 +44,15 @@ function sync(): void {
     shownDepth++;
     history.pushState({ depth: shownDepth }, '');
   }
+}
+
+function syncSoon(): void {
+  if (syncQueued) return;
+  syncQueued = true;
+  queueMicrotask(() => {
+    syncQueued = false;
+    sync();
+  });
 }
 
 function stepEnded(depth: number): void {
@@ -84,11 +96,11 @@ export function pushBackLayer(onBack: () => void): () => void {
   startBackStack();
   const layer: Layer = { onBack };
   layers.push(layer);
-  sync();
+  syncSoon();
   return () => {
     const at = layers.indexOf(layer);
     if (at < 0) return;
     layers.splice(at, 1);
-    sync();
+    syncSoon();
   };
 }

@@ -1,11 +1,14 @@
 import { useSyncExternalStore } from 'react';
+import { Listeners } from '../shared/store.ts';
 
 // One resize listener for the whole page, and one reading of the width per task, however many parts follow it:
 // a column of thousands of cards would otherwise add as many listeners (each add searches the list) and read
 // the width after each card's drawing, each reading laying out the page anew.
-const listeners = new Set<() => void>();
+const resizes = new Listeners(() => {
+  window.addEventListener('resize', resizes.notify);
+  return () => window.removeEventListener('resize', resizes.notify);
+});
 let width: number | null = null;
-let listening = false;
 
 function getWidth(): number {
   if (width === null) {
@@ -16,20 +19,7 @@ function getWidth(): number {
   return width;
 }
 
-function onResize(): void {
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(onChange: () => void): () => void {
-  if (!listening) {
-    window.addEventListener('resize', onResize);
-    listening = true;
-  }
-  listeners.add(onChange);
-  return () => listeners.delete(onChange);
-}
-
 /** The screen's logical width (CSS pixels of the layout viewport), followed as the phone turns. */
 export function useScreenWidth(): number {
-  return useSyncExternalStore(subscribe, getWidth);
+  return useSyncExternalStore(resizes.subscribe, getWidth);
 }

@@ -1,18 +1,4 @@
-/** What the portal code needs of an HTTP answer: it is handed over only once the whole body has arrived. */
-export interface HttpAnswer {
-  status: number;
-  headers: { get(name: string): string | null };
-  body: Uint8Array;
-}
-
-/**
- * The one way `portal/` reaches the network: a GET of `url`, redirects followed, rejecting on any transport
- * failure (and when `signal` aborts). A body longer than `maxBodyBytes` is not read further: the request stops
- * there and rejects with an error named "BodyTooLarge" (told by its name, as fetch's abort is by "AbortError",
- * since the implementations may not import this module). Implemented by `platform/http` (fetch on the web, a
- * native client on Android) and chosen where the portal client is made.
- */
-export type HttpGet = (url: string, signal: AbortSignal, maxBodyBytes: number) => Promise<HttpAnswer>;
+import { BodyTooLarge, type HttpAnswer, type HttpGet } from '../shared/http.ts';
 
 /** The whole answer must arrive within this time; its expiry is a transport failure. */
 export const PORTAL_TIMEOUT_MS = 30_000;
@@ -25,14 +11,6 @@ export const MAX_BODY_BYTES = 1024 * 1024;
 
 export class TransportFailure extends Error {
   override name = 'TransportFailure';
-}
-
-/** The answer's body is longer than MAX_BODY_BYTES: it cannot be read, whatever the rest of the answer says. */
-export class BodyTooLarge extends Error {
-  override name = 'BodyTooLarge';
-  constructor() {
-    super(`the body is longer than ${MAX_BODY_BYTES} bytes`);
-  }
 }
 
 /**
@@ -58,8 +36,7 @@ export async function portalGet(
     return await http(url, controller.signal, MAX_BODY_BYTES);
   } catch (e) {
     if (cancel?.aborted) throw cancel.reason;
-    if (e instanceof Error && e.name === 'BodyTooLarge' && !controller.signal.aborted)
-      throw new BodyTooLarge();
+    if (e instanceof BodyTooLarge && !controller.signal.aborted) throw e;
     throw e instanceof TransportFailure
       ? e
       : new TransportFailure(e instanceof Error ? e.message : String(e));

@@ -7,7 +7,7 @@ import {
 import { fetchHttp } from '../platform/http/web.ts';
 import { lazyPart } from '../shared/lazy.ts';
 import type { BodyReader } from './BodyReader.ts';
-import type { HttpGet } from './http.ts';
+import type { HttpGet } from '../shared/http.ts';
 import { loadGuestPortalData, type DocumentOutcome } from './loadGuestPortalData.ts';
 import type { PortalClient } from './PortalClient.ts';
 

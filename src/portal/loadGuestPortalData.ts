@@ -2,7 +2,8 @@ import { PartNotFetched } from '../shared/lazy.ts';
 import { inThreadReader } from './BodyReader.ts';
 import { DocumentRejected } from './DocumentRejected.ts';
 import type { GuestPortalData } from './guestportaldata.ts';
-import { BodyTooLarge, portalGet, TransportFailure, type HttpAnswer } from './http.ts';
+import { BodyTooLarge, type HttpAnswer } from '../shared/http.ts';
+import { portalGet, TransportFailure } from './http.ts';
 import type { PortalClient } from './PortalClient.ts';
 import { portalUrl } from './url.ts';
 

@@ -1,7 +1,8 @@
 import { decodeBody } from './decode.ts';
 import { DocumentRejected } from './DocumentRejected.ts';
 import { GuestPortalData } from './guestportaldata.ts';
-import { BodyTooLarge, MAX_BODY_BYTES } from './http.ts';
+import { BodyTooLarge } from '../shared/http.ts';
+import { MAX_BODY_BYTES } from './http.ts';
 import { isJsonObject, JsonTooDeep, jsonTypeName, readJson, type JsonValue } from './json.ts';
 
 /**
@@ -28,7 +29,7 @@ export function readGuestPortalDocument(text: string): GuestPortalData {
  * too.
  */
 export function readGuestPortalBody(contentType: string | null, body: Uint8Array): GuestPortalData {
-  if (body.length > MAX_BODY_BYTES) throw new DocumentRejected('', new BodyTooLarge().message);
+  if (body.length > MAX_BODY_BYTES) throw new DocumentRejected('', new BodyTooLarge(MAX_BODY_BYTES).message);
   let text: string;
   try {
     text = decodeBody(contentType, body);

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 
@@ -11,7 +11,11 @@ export interface Mounted {
 
 const mounted = new Set<Mounted>();
 
-/** Mounts React content into a fresh element of the test page (browser tests only). */
+/**
+ * Mounts React content into a fresh element of the test page (browser tests only), under StrictMode as the
+ * development build runs: every effect runs, is cleaned up and runs again on mount, so that a resource made
+ * outside an effect, or not released by its cleanup, shows.
+ */
 export function mount(node: ReactNode, hostCss = ''): Mounted {
   const host = document.createElement('div');
   host.style.cssText = hostCss;
@@ -19,7 +23,7 @@ export function mount(node: ReactNode, hostCss = ''): Mounted {
   const root: Root = createRoot(host);
   const m: Mounted = {
     host,
-    render: (next) => flushSync(() => root.render(next)),
+    render: (next) => flushSync(() => root.render(<StrictMode>{next}</StrictMode>)),
     unmount: () => {
       if (!mounted.delete(m)) return;
       flushSync(() => root.unmount());

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { Store } from '../../shared/store.ts';
 import { fitFontSize, heightLimit } from './fitFontSize.ts';
 import { useTextScaleFactor } from './textScale.ts';
 
@@ -7,30 +8,18 @@ export const AUTO_SIZE_MIN = 12;
 export const AUTO_SIZE_LINE_HEIGHT = 1.2;
 
 // Bumped whenever web fonts finish loading, so that measurements made with a fallback font are redone.
-let fontsVersion = 0;
-const fontListeners = new Set<() => void>();
-let fontsWatched = false;
-
-function subscribeFonts(listener: () => void): () => void {
-  fontListeners.add(listener);
-  if (!fontsWatched && typeof document !== 'undefined' && document.fonts) {
-    fontsWatched = true;
-    const bump = () => {
-      fontsVersion += 1;
-      fontListeners.forEach((l) => l());
-    };
+const fontsVersion = new Store(0, {
+  watch: () => {
+    if (typeof document === 'undefined' || !document.fonts) return () => {};
+    const bump = () => fontsVersion.set(fontsVersion.get() + 1);
     void document.fonts.ready.then(bump);
     document.fonts.addEventListener('loadingdone', bump);
-  }
-  return () => fontListeners.delete(listener);
-}
+    return () => document.fonts.removeEventListener('loadingdone', bump);
+  },
+});
 
 function useFontsVersion(): number {
-  return useSyncExternalStore(
-    subscribeFonts,
-    () => fontsVersion,
-    () => 0,
-  );
+  return useSyncExternalStore(fontsVersion.subscribe, fontsVersion.get, () => 0);
 }
 
 export interface AutoSizeTextProps {

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { Listeners } from '../../shared/store.ts';
 
 /** The user's text-size setting: the root element's font size relative to the 16 px browser default. */
 export function textScaleFactor(): number {
@@ -8,32 +9,22 @@ export function textScaleFactor(): number {
 }
 
 // A hidden element one rem wide: the ResizeObserver on it is the only signal that the root font size changed.
-const scaleListeners = new Set<() => void>();
-let remProbe: { element: HTMLElement; observer: ResizeObserver } | null = null;
-
-function subscribeScale(listener: () => void): () => void {
-  scaleListeners.add(listener);
-  if (!remProbe && typeof ResizeObserver !== 'undefined' && document.body) {
-    const element = document.createElement('div');
-    element.setAttribute('aria-hidden', 'true');
-    element.style.cssText =
-      'position:fixed;left:0;top:0;width:1rem;height:0;visibility:hidden;pointer-events:none;overflow:hidden';
-    document.body.appendChild(element);
-    const observer = new ResizeObserver(() => scaleListeners.forEach((l) => l()));
-    observer.observe(element);
-    remProbe = { element, observer };
-  }
+const scaleChanges = new Listeners(() => {
+  if (typeof ResizeObserver === 'undefined' || !document.body) return () => {};
+  const element = document.createElement('div');
+  element.setAttribute('aria-hidden', 'true');
+  element.style.cssText =
+    'position:fixed;left:0;top:0;width:1rem;height:0;visibility:hidden;pointer-events:none;overflow:hidden';
+  document.body.appendChild(element);
+  const observer = new ResizeObserver(scaleChanges.notify);
+  observer.observe(element);
   return () => {
-    scaleListeners.delete(listener);
-    if (scaleListeners.size === 0 && remProbe) {
-      remProbe.observer.disconnect();
-      remProbe.element.remove();
-      remProbe = null;
-    }
+    observer.disconnect();
+    element.remove();
   };
-}
+});
 
 /** The current text scale factor; components using it re-render when the user's text size changes. */
 export function useTextScaleFactor(): number {
-  return useSyncExternalStore(subscribeScale, textScaleFactor, () => 1);
+  return useSyncExternalStore(scaleChanges.subscribe, textScaleFactor, () => 1);
 }

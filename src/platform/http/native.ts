@@ -1,6 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import { BodyTooLarge } from './BodyTooLarge.ts';
-import type { HttpGet } from './index.ts';
+import { BodyTooLarge, type HttpGet } from '../../shared/http.ts';
 
 /** The whole answer's deadline in the Java client; the caller's own time-out usually aborts first. */
 export const NATIVE_TIMEOUT_MS = 30_000;

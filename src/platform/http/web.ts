@@ -1,5 +1,4 @@
-import { BodyTooLarge } from './BodyTooLarge.ts';
-import type { HttpGet } from './index.ts';
+import { BodyTooLarge, type HttpGet } from '../../shared/http.ts';
 
 /**
  * The web build's GET: the browser's fetch, with nothing of the page's own (no cookies, cache or referrer). The

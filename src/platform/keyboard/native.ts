@@ -1,5 +1,6 @@
 import { Keyboard } from '@capacitor/keyboard';
-import type { KeyboardInset } from './index.ts';
+import { Store } from '../../shared/store.ts';
+import type { KeyboardInset } from './types.ts';
 
 /**
  * How much of the page a keyboard of `keyboard` logical pixels covers, when the page was `restHeight` high
@@ -12,22 +13,17 @@ export function coveredHeight(keyboard: number, restHeight: number, nowHeight: n
 }
 
 // The WebView's visual viewport does not see a keyboard drawn over it, so the height comes from the
-// Keyboard plugin's window insets (already in logical pixels).
+// Keyboard plugin's window insets (already in logical pixels). Followed only while somebody needs it.
 let keyboard = 0;
 let restHeight = 0;
-let covered = 0;
-const listeners = new Set<() => void>();
-let attached: Promise<(() => void)[]> | null = null;
+const covered = new Store(0, { watch: attach });
 
 function update() {
   if (keyboard === 0) restHeight = window.innerHeight;
-  const next = coveredHeight(keyboard, restHeight, window.innerHeight);
-  if (next === covered) return;
-  covered = next;
-  for (const listener of listeners) listener();
+  covered.set(coveredHeight(keyboard, restHeight, window.innerHeight));
 }
 
-function attach(): Promise<(() => void)[]> {
+function attach(): () => void {
   restHeight = window.innerHeight;
   const shown = ({ keyboardHeight }: { keyboardHeight: number }) => {
     // The resize, if any, comes after: the page's height now is still the one without a keyboard.
@@ -52,25 +48,15 @@ function attach(): Promise<(() => void)[]> {
       () => () => {},
     ),
   );
-  return Promise.all(handles).then((removers) => [
-    () => window.removeEventListener('resize', onResize),
-    ...removers,
-  ]);
+  return () => {
+    window.removeEventListener('resize', onResize);
+    keyboard = 0;
+    covered.set(0);
+    void Promise.all(handles).then((removers) => removers.forEach((remove) => remove()));
+  };
 }
 
 export const nativeKeyboard: KeyboardInset = {
-  height: () => covered,
-  subscribe(onChange) {
-    listeners.add(onChange);
-    attached ??= attach();
-    return () => {
-      listeners.delete(onChange);
-      if (listeners.size > 0 || !attached) return;
-      const detaching = attached;
-      attached = null;
-      keyboard = 0;
-      covered = 0;
-      void detaching.then((removers) => removers.forEach((remove) => remove()));
-    };
-  },
+  height: covered.get,
+  subscribe: covered.subscribe,
 };

@@ -1,4 +1,4 @@
-import type { KeyboardInset } from './index.ts';
+import type { KeyboardInset } from './types.ts';
 
 // The visual viewport shrinks by what the keyboard covers; the layout viewport does not.
 function height(): number {

@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { mapAppIcon } from './icons.ts';
-import type { MapApp, MapLauncher } from './index.ts';
+import type { MapApp, MapLauncher } from './types.ts';
 
 interface NativeMapApp {
   id: string;

@@ -1,4 +1,4 @@
-import type { Coordinates, MapApp, MapLauncher } from './index.ts';
+import type { Coordinates, MapApp, MapLauncher } from './types.ts';
 import { mapAppIcon, type MapAppKind } from './icons.ts';
 
 /** The map services a browser can open by a link: the phone's own map app (Android), and three web maps. */

@@ -1,5 +1,5 @@
 import { ScreenOrientation as Orientation } from '@capacitor/screen-orientation';
-import type { ScreenOrientation } from './index.ts';
+import type { ScreenOrientation } from './types.ts';
 
 // The WebView does not lock the screen (that is the activity's affair), so the Screen Orientation plugin
 // asks the activity. A failure leaves the screen free, as on the web.

@@ -1,4 +1,4 @@
-import type { ScreenOrientation } from './index.ts';
+import type { ScreenOrientation } from './types.ts';
 
 type Lockable = globalThis.ScreenOrientation & { lock?: (orientation: string) => Promise<void> };
 

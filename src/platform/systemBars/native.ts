@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import type { SystemBars } from './index.ts';
+import type { SystemBars } from './types.ts';
 
 interface ImmersiveBarsPlugin {
   hide(): Promise<void>;

@@ -1,4 +1,4 @@
-import type { SystemBars } from './index.ts';
+import type { SystemBars } from './types.ts';
 
 // The browser hides its own bars for an element in full screen: nothing is left to do here.
 export const webSystemBars: SystemBars = {

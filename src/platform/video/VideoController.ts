@@ -1,3 +1,5 @@
+import { shallowEqual, Store } from '../../shared/store.ts';
+
 export type VideoPhase = 'initialising' | 'ready' | 'failed' | 'released';
 
 export interface VideoSnapshot {
@@ -30,6 +32,19 @@ const EVENTS = [
   'ratechange',
 ] as const;
 
+const INITIAL: VideoSnapshot = Object.freeze({
+  phase: 'initialising',
+  playing: false,
+  ended: false,
+  position: 0,
+  duration: 0,
+  muted: false,
+  playbackRate: 1,
+  error: false,
+  width: 0,
+  height: 0,
+});
+
 /**
  * One network video on a real <video> element, as a store without React: `initialising` until its size and
  * length are known, then `ready`; `failed` for good when it cannot be initialised. `release` stops it and
@@ -37,8 +52,9 @@ const EVENTS = [
  */
 export class VideoController {
   readonly element: HTMLVideoElement;
-  private snapshot: VideoSnapshot;
-  private readonly listeners = new Set<() => void>();
+  readonly #snapshot = new Store(INITIAL, { equal: shallowEqual });
+  readonly subscribe = this.#snapshot.subscribe;
+  readonly getSnapshot = this.#snapshot.get;
 
   constructor(url: string) {
     const video = document.createElement('video');
@@ -49,31 +65,12 @@ export class VideoController {
     video.disablePictureInPicture = true;
     video.setAttribute('disableRemotePlayback', '');
     this.element = video;
-    this.snapshot = Object.freeze({
-      phase: 'initialising',
-      playing: false,
-      ended: false,
-      position: 0,
-      duration: 0,
-      muted: false,
-      playbackRate: 1,
-      error: false,
-      width: 0,
-      height: 0,
-    });
-    for (const type of EVENTS) video.addEventListener(type, this.onEvent);
+    for (const type of EVENTS) video.addEventListener(type, this.#onEvent);
     video.src = url;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): VideoSnapshot => this.snapshot;
-
   play(): void {
-    if (this.snapshot.phase !== 'ready') return;
+    if (this.#snapshot.get().phase !== 'ready') return;
     if (this.element.ended) this.element.currentTime = 0;
     this.element.play().catch(() => {
       // Refused (no user action, or the source failed): the state follows the element's own events.
@@ -81,51 +78,51 @@ export class VideoController {
   }
 
   pause(): void {
-    if (this.snapshot.phase === 'ready') this.element.pause();
+    if (this.#snapshot.get().phase === 'ready') this.element.pause();
   }
 
   seek(seconds: number): void {
-    if (this.snapshot.phase !== 'ready' || !Number.isFinite(seconds)) return;
-    this.element.currentTime = Math.max(0, Math.min(seconds, this.snapshot.duration || seconds));
-    this.update();
+    if (this.#snapshot.get().phase !== 'ready' || !Number.isFinite(seconds)) return;
+    this.element.currentTime = Math.max(0, Math.min(seconds, this.#snapshot.get().duration || seconds));
+    this.#update();
   }
 
   setMuted(muted: boolean): void {
-    if (this.snapshot.phase === 'ready') this.element.muted = muted;
+    if (this.#snapshot.get().phase === 'ready') this.element.muted = muted;
   }
 
   setPlaybackRate(rate: number): void {
-    if (this.snapshot.phase !== 'ready') return;
+    if (this.#snapshot.get().phase !== 'ready') return;
     this.element.playbackRate = rate;
     this.element.defaultPlaybackRate = rate;
   }
 
   release(): void {
-    if (this.snapshot.phase === 'released') return;
+    if (this.#snapshot.get().phase === 'released') return;
     const video = this.element;
-    for (const type of EVENTS) video.removeEventListener(type, this.onEvent);
+    for (const type of EVENTS) video.removeEventListener(type, this.#onEvent);
     video.pause();
     video.removeAttribute('src');
     video.load();
-    this.set({ phase: 'released', playing: false });
-    this.listeners.clear();
+    this.#set({ phase: 'released', playing: false });
+    this.#snapshot.clear();
   }
 
-  private onEvent = (event: Event) => {
-    const { phase } = this.snapshot;
+  readonly #onEvent = (event: Event) => {
+    const { phase } = this.#snapshot.get();
     if (phase === 'released' || phase === 'failed') return;
     if (phase === 'initialising') {
-      if (event.type === 'error') this.set({ phase: 'failed' });
+      if (event.type === 'error') this.#set({ phase: 'failed' });
       else if (event.type === 'loadedmetadata' && this.element.videoWidth > 0)
-        this.update({ phase: 'ready' });
+        this.#update({ phase: 'ready' });
       return;
     }
-    this.update(event.type === 'error' ? { error: true, playing: false } : {});
+    this.#update(event.type === 'error' ? { error: true, playing: false } : {});
   };
 
-  private update(change: Partial<VideoSnapshot> = {}) {
+  #update(change: Partial<VideoSnapshot> = {}) {
     const v = this.element;
-    this.set({
+    this.#set({
       playing: !v.paused && !v.ended,
       ended: v.ended,
       position: v.currentTime,
@@ -138,11 +135,7 @@ export class VideoController {
     });
   }
 
-  private set(change: Partial<VideoSnapshot>) {
-    const next = { ...this.snapshot, ...change };
-    const keys = Object.keys(next) as (keyof VideoSnapshot)[];
-    if (keys.every((k) => next[k] === this.snapshot[k])) return;
-    this.snapshot = Object.freeze(next);
-    this.listeners.forEach((l) => l());
+  #set(change: Partial<VideoSnapshot>) {
+    this.#snapshot.set(Object.freeze({ ...this.#snapshot.get(), ...change }));
   }
 }

@@ -42,8 +42,9 @@ export function VideoPlayer({ video, controls }: { video: VideoController; contr
   const [fullScreen, setFullScreen] = useState(false);
   const [nativeFullScreen, setNativeFullScreen] = useState(false);
   const [sheet, setSheet] = useState<OptionsSheet>(null);
-  // Whether this player has hidden the system bars and owes showing them again.
+  // Whether this player has hidden the system bars, or held the orientation, and owes giving it back.
   const barsHidden = useRef(false);
+  const orientationHeld = useRef(false);
 
   useLayoutEffect(() => {
     const slot = slotRef.current;
@@ -56,6 +57,7 @@ export function VideoPlayer({ video, controls }: { video: VideoController; contr
     setFullScreen(false);
     setNativeFullScreen(false);
     if (document.fullscreenElement) document.exitFullscreen().catch(() => {});
+    orientationHeld.current = false;
     void screenOrientation.unlock();
     if (barsHidden.current) {
       barsHidden.current = false;
@@ -71,7 +73,9 @@ export function VideoPlayer({ video, controls }: { video: VideoController; contr
     void systemBars.hide();
     const { width, height } = video.getSnapshot();
     const lock = () => {
-      if (width !== height) void screenOrientation.lock(width > height ? 'landscape' : 'portrait');
+      if (width === height) return;
+      orientationHeld.current = true;
+      void screenOrientation.lock(width > height ? 'landscape' : 'portrait');
     };
     // Asked for within the tap, as browsers require; where it is refused the cover still fills the app.
     // Older WebViews have no Fullscreen API at all, and the app's WebView ends the request at once.
@@ -105,8 +109,10 @@ export function VideoPlayer({ video, controls }: { video: VideoController; contr
       if (document.fullscreenElement && document.fullscreenElement === playerRef.current) {
         document.exitFullscreen().catch(() => {});
       }
-      void screenOrientation.unlock();
+      if (orientationHeld.current) void screenOrientation.unlock();
       if (barsHidden.current) void systemBars.show();
+      orientationHeld.current = false;
+      barsHidden.current = false;
     },
     [],
   );

@@ -2,9 +2,9 @@ process.env.TZ = 'Asia/Kolkata';
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MESSAGE_DOCUMENT_ERROR, MESSAGE_NETWORK_ERROR, MESSAGE_SERVER_ERROR } from '../app/messages.ts';
+import { MESSAGE_DOCUMENT_ERROR, MESSAGE_NETWORK_ERROR, MESSAGE_SERVER_ERROR } from '../shared/messages.ts';
 import { fullDocument } from '../portal/guestportaldata.fixture.ts';
-import type { HttpGet } from '../portal/http.ts';
+import type { HttpGet } from '../shared/http.ts';
 import { fetchHttp } from '../platform/http/web.ts';
 import { writeJson } from '../portal/json.ts';
 import {
@@ -12,7 +12,12 @@ import {
   startLoopbackServer,
   type LoopbackServer,
 } from '../../tests/support/loopbackServer.ts';
-import { HomeScreenState, type HomeScreenOptions, type HomeScreenSnapshot } from './HomeScreenState.ts';
+import {
+  HomeScreenState,
+  type HomeDialog,
+  type HomeScreenOptions,
+  type HomeScreenSnapshot,
+} from './HomeScreenState.ts';
 
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;
 
@@ -47,23 +52,25 @@ function answer(
 }
 
 function stateFor(http: HttpGet = fetchHttp, base = baseUrl) {
+  const endings: HomeDialog[] = [];
   const state = new HomeScreenState({
     client: { baseUrl: base, http },
     reservation: '5521 & co',
     pincode: '0042',
     now: () => new Date('2026-03-01T00:00:00Z'),
+    onEndedEarly: (dialog) => endings.push(dialog),
   });
   const seen: HomeScreenSnapshot[] = [];
   state.subscribe(() => seen.push(state.getSnapshot()));
-  return { state, seen };
+  return { state, seen, endings };
 }
 
 describe('HomeScreenState.loaddata', () => {
   it('shows the loading view at once, then the cards of the document', async () => {
     handler = answer(200, GOOD);
-    const { state, seen } = stateFor();
+    const { state, seen, endings } = stateFor();
     const first = state.getSnapshot();
-    expect(first).toEqual({ loading: false, widgetlist: [], dialog: null });
+    expect(first).toEqual({ loading: false, widgetlist: [] });
 
     const load = state.loaddata();
     expect(state.loading).toBe(true);
@@ -72,7 +79,7 @@ describe('HomeScreenState.loaddata', () => {
 
     expect(requests).toEqual(['/GuestPortal_GetReservation?reservation=5521%20%26%20co&pincode=0042']);
     expect(state.loading).toBe(false);
-    expect(state.dialog).toBeNull();
+    expect(endings).toEqual([]);
     expect(state.widgetlist.map((c) => c.kind)).toEqual([
       'ClientInfo',
       'LocationInfo',
@@ -135,7 +142,7 @@ describe('HomeScreenState.loaddata', () => {
     ],
   ])('keeps the previous cards after %s and says so', async (_case, failing, text) => {
     handler = answer(200, GOOD);
-    const { state, seen } = stateFor();
+    const { state, seen, endings } = stateFor();
     await state.loaddata();
     const before = state.widgetlist;
     expect(before).toHaveLength(9);
@@ -144,28 +151,20 @@ describe('HomeScreenState.loaddata', () => {
     expect(await state.loaddata()).toBe(false);
     expect(state.loading).toBe(false);
     expect(state.widgetlist).toBe(before);
-    expect(state.dialog).toEqual({ title: 'Error', text });
-    expect(seen.map((s) => [s.loading, s.widgetlist.length, s.dialog?.text ?? null])).toEqual([
-      [true, 0, null],
-      [false, 9, null],
-      [true, 9, null],
-      [false, 9, text],
+    expect(endings).toEqual([{ title: 'Error', text }]);
+    expect(seen.map((s) => [s.loading, s.widgetlist.length])).toEqual([
+      [true, 0],
+      [false, 9],
+      [true, 9],
+      [false, 9],
     ]);
-
-    state.dismissDialog();
-    expect(state.dialog).toBeNull();
-    expect(state.widgetlist).toBe(before);
-    expect(seen).toHaveLength(5);
   });
 
   it('ends a first load whose service cannot be reached with no cards and the network text', async () => {
-    const { state } = stateFor(fetchHttp, await closedLoopbackUrl());
+    const { state, endings } = stateFor(fetchHttp, await closedLoopbackUrl());
     expect(await state.loaddata()).toBe(false);
-    expect(state.getSnapshot()).toEqual({
-      loading: false,
-      widgetlist: [],
-      dialog: { title: 'Error', text: MESSAGE_NETWORK_ERROR },
-    });
+    expect(state.getSnapshot()).toEqual({ loading: false, widgetlist: [] });
+    expect(endings).toEqual([{ title: 'Error', text: MESSAGE_NETWORK_ERROR }]);
   });
 
   it.each<[string, Partial<HomeScreenOptions>, string]>([
@@ -193,18 +192,17 @@ describe('HomeScreenState.loaddata', () => {
     async (_c, fault, text) => {
       handler = answer(200, GOOD);
       const reportUnexpected = vi.fn();
+      const onEndedEarly = vi.fn();
       const state = new HomeScreenState({
         reservation: '1',
         pincode: '2',
+        onEndedEarly,
         ...fault,
         client: { baseUrl, http: fetchHttp, ...fault.client, reportUnexpected },
       });
       expect(await state.loaddata()).toBe(false);
-      expect(state.getSnapshot()).toEqual({
-        loading: false,
-        widgetlist: [],
-        dialog: { title: 'Error', text },
-      });
+      expect(state.getSnapshot()).toEqual({ loading: false, widgetlist: [] });
+      expect(onEndedEarly).toHaveBeenCalledExactlyOnceWith({ title: 'Error', text });
       expect(reportUnexpected).toHaveBeenCalledTimes(1);
     },
   );
@@ -227,15 +225,13 @@ describe('HomeScreenState.loaddata', () => {
     expect(reportUnexpected).not.toHaveBeenCalled();
   });
 
-  it('starts the next load without the old dialog', async () => {
+  it('tells of each early end once, and of nothing after a load that succeeds', async () => {
     handler = answer(500, '');
-    const { state } = stateFor();
+    const { state, endings } = stateFor();
     await state.loaddata();
-    expect(state.dialog?.text).toBe(MESSAGE_SERVER_ERROR);
     handler = answer(200, GOOD);
-    const load = state.loaddata();
-    expect(state.dialog).toBeNull();
-    expect(await load).toBe(true);
+    expect(await state.loaddata()).toBe(true);
+    expect(endings.map((d) => d.text)).toEqual([MESSAGE_SERVER_ERROR]);
   });
 
   it('joins a load that is under way instead of sending a second request', async () => {
@@ -286,7 +282,7 @@ describe('HomeScreenState.dispose', () => {
     const held = heldAnswers();
     // A client that does not honour the abort, so that the answer really comes back.
     const stubborn: HttpGet = (url, _signal, limit) => fetchHttp(url, new AbortController().signal, limit);
-    const { state, seen } = stateFor(stubborn);
+    const { state, seen, endings } = stateFor(stubborn);
     let answered = false;
     const load = state.loaddata().finally(() => (answered = true));
     await untilHeld(held);
@@ -303,8 +299,8 @@ describe('HomeScreenState.dispose', () => {
     expect(state.loading).toBe(true);
     expect(seen).toHaveLength(countBefore);
     expect(lateListener).toEqual([]);
+    expect(endings).toEqual([]);
 
-    state.dismissDialog();
     expect(await state.loaddata()).toBe(false);
     expect(state.getSnapshot()).toBe(during);
     expect(requests).toHaveLength(1);

@@ -1,10 +1,8 @@
 import { jsonTypeName, type JsonValue } from '../portal/json.ts';
 import { integerExcerpt } from '../portal/excerpt.ts';
 import { isInt64 } from '../portal/int64.ts';
+import type { Colour } from '../shared/argb.ts';
 import { DocumentUnusable } from './unusable.ts';
-
-/** A 32-bit ARGB colour as an unsigned number, e.g. 0xFFFF8000. */
-export type Colour = number;
 
 const byte = (value: bigint) => Number(BigInt.asUintN(8, value));
 

@@ -3,9 +3,10 @@ import {
   MESSAGE_DOCUMENT_ERROR,
   MESSAGE_NETWORK_ERROR,
   MESSAGE_SERVER_ERROR,
-} from '../app/messages.ts';
+} from '../shared/messages.ts';
 import { loadGuestPortalData } from '../portal/loadGuestPortalData.ts';
 import type { PortalClient } from '../portal/PortalClient.ts';
+import { Store } from '../shared/store.ts';
 import { assembleCards } from './assemble.ts';
 import type { CardRecord } from './cards.ts';
 import { DocumentUnusable } from './unusable.ts';
@@ -18,7 +19,6 @@ export interface HomeDialog {
 export interface HomeScreenSnapshot {
   readonly loading: boolean;
   readonly widgetlist: readonly CardRecord[];
-  readonly dialog: HomeDialog | null;
 }
 
 export interface HomeScreenOptions {
@@ -27,24 +27,24 @@ export interface HomeScreenOptions {
   pincode: string;
   /** The current time, for a missing arrival or departure; the real clock unless a test fixes it. */
   now?: () => Date;
+  /** Told why a load ended early, for the guest to see; not called after `dispose()`. */
+  onEndedEarly?: (dialog: HomeDialog) => void;
 }
 
 /**
  * The home screen's data side: loads the reservation's document and holds the cards made from it. A load that
- * ends early keeps the previous cards and says why in `dialog`; after `dispose()` nothing changes any more.
+ * ends early keeps the previous cards and tells `onEndedEarly` why; after `dispose()` nothing changes any more.
  */
 export class HomeScreenState {
   readonly #client: PortalClient;
   readonly #reservation: string;
   readonly #pincode: string;
   readonly #now: () => Date;
-  readonly #listeners = new Set<() => void>();
+  readonly #onEndedEarly: (dialog: HomeDialog) => void;
   readonly #gone = new AbortController();
-  #snapshot: HomeScreenSnapshot = Object.freeze({
-    loading: false,
-    widgetlist: Object.freeze([]),
-    dialog: null,
-  });
+  readonly #snapshot = new Store<HomeScreenSnapshot>(
+    Object.freeze({ loading: false, widgetlist: Object.freeze([]) }),
+  );
   #running: Promise<boolean> | null = null;
 
   constructor(options: HomeScreenOptions) {
@@ -52,29 +52,21 @@ export class HomeScreenState {
     this.#reservation = options.reservation;
     this.#pincode = options.pincode;
     this.#now = options.now ?? (() => new Date());
+    this.#onEndedEarly = options.onEndedEarly ?? (() => {});
   }
 
   get loading(): boolean {
-    return this.#snapshot.loading;
+    return this.#snapshot.get().loading;
   }
 
   get widgetlist(): readonly CardRecord[] {
-    return this.#snapshot.widgetlist;
+    return this.#snapshot.get().widgetlist;
   }
 
-  get dialog(): HomeDialog | null {
-    return this.#snapshot.dialog;
-  }
+  readonly getSnapshot = this.#snapshot.get;
 
-  readonly getSnapshot = (): HomeScreenSnapshot => this.#snapshot;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    if (this.#gone.signal.aborted) return () => {};
-    // Wrapped, so that one listener subscribed twice is also unsubscribed one at a time.
-    const entry = () => listener();
-    this.#listeners.add(entry);
-    return () => this.#listeners.delete(entry);
-  };
+  readonly subscribe = (listener: () => void): (() => void) =>
+    this.#gone.signal.aborted ? () => {} : this.#snapshot.subscribe(listener);
 
   /**
    * Loads the document and replaces the cards; resolves true on success, false on an early end. `loading` is
@@ -83,7 +75,7 @@ export class HomeScreenState {
   loaddata(): Promise<boolean> {
     if (this.#gone.signal.aborted) return Promise.resolve(false);
     if (this.#running) return this.#running;
-    this.#change({ loading: true, dialog: null });
+    this.#change({ loading: true });
     const run = this.#load().finally(() => {
       if (this.#running === run) this.#running = null;
     });
@@ -91,15 +83,11 @@ export class HomeScreenState {
     return run;
   }
 
-  dismissDialog(): void {
-    if (this.#snapshot.dialog !== null) this.#change({ dialog: null });
-  }
-
   /** The guest left the home screen: the waiting request is cancelled and its answer ignored. */
   dispose(): void {
     if (this.#gone.signal.aborted) return;
     this.#gone.abort();
-    this.#listeners.clear();
+    this.#snapshot.clear();
   }
 
   async #load(): Promise<boolean> {
@@ -136,13 +124,13 @@ export class HomeScreenState {
   }
 
   #endEarly(text: string): false {
-    this.#change({ loading: false, dialog: Object.freeze({ title: ERROR_TITLE, text }) });
+    this.#change({ loading: false });
+    if (!this.#gone.signal.aborted) this.#onEndedEarly(Object.freeze({ title: ERROR_TITLE, text }));
     return false;
   }
 
   #change(next: Partial<HomeScreenSnapshot>): void {
     if (this.#gone.signal.aborted) return;
-    this.#snapshot = Object.freeze({ ...this.#snapshot, ...next });
-    for (const listener of [...this.#listeners]) listener();
+    this.#snapshot.set(Object.freeze({ ...this.#snapshot.get(), ...next }));
   }
 }

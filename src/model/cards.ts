@@ -1,6 +1,4 @@
-import type { Colour } from './colour.ts';
-
-export type { Colour } from './colour.ts';
+import type { Colour } from '../shared/argb.ts';
 
 // The records the home screen shows, one card each. Every field holds a value; `kind` is the record's name.
 

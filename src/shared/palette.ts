@@ -1,6 +1,4 @@
-import type { Colour } from '../home/cards.ts';
-import type { DialogColours } from '../platform/dialog/ModalDialog.tsx';
-import { argbToCss } from './cssColour.ts';
+import { argbToCss, type Colour } from './argb.ts';
 
 // The application's colours, 32-bit ARGB (alpha in the top byte), as the operator's description gives them.
 // Screens and cards take their colours from here; the toolkit's own swatches (the theme's blue, the loading
@@ -31,15 +29,6 @@ export const OK_GREEN: Colour = 0xff00ca71;
 export const CANCEL_RED: Colour = 0xfff44336;
 /** The information mark: the toolkit's blue 500. */
 export const INFO_BLUE: Colour = 0xff2196f3;
-
-/** What the modal dialog is drawn in; MyApp hands it to the dialog host. */
-export const DIALOG_COLOURS: DialogColours = {
-  ok: argbToCss(OK_GREEN),
-  cancel: argbToCss(CANCEL_RED),
-  buttonLabel: argbToCss(WHITE),
-  errorMark: argbToCss(CANCEL_RED),
-  infoMark: argbToCss(INFO_BLUE),
-};
 
 /** The key-safe reason sheet: the box around the reason field, and the field's hint. */
 export const REASON_BOX_BACKGROUND: Colour = 0xfff7f7f7;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { argbToCss } from './cssColour.ts';
+import { argbToCss } from './argb.ts';
 
 describe('an ARGB colour as CSS', () => {
   it.each([

@@ -1,0 +1,44 @@
+import { useCallback, useEffect } from 'react';
+import { LoginScreen } from '../login/LoginScreen.tsx';
+import type { LoginResult } from '../portal/checklogin.ts';
+import type { PortalClient } from '../portal/PortalClient.ts';
+import { requestPhonePermission } from '../platform/permission/index.ts';
+import { checkloginPart, homeScreenPart } from './nextSteps.ts';
+import { usePageStack } from './PageStack.tsx';
+import { warmUp } from './warmUp.ts';
+
+/** Asks for the phone permission as the login screen is created; nothing waits for the answer or uses it. */
+function RequestPermissions(): void {
+  void requestPhonePermission();
+}
+
+/**
+ * The first page: the login screen, told what a valid login opens and what the guest's first act on the form
+ * starts, with the portal client of this build.
+ */
+export function LoginPage({ client }: { client: PortalClient }) {
+  const pages = usePageStack();
+  useEffect(RequestPermissions, []);
+
+  const checklogin = useCallback(
+    (reservation: string, pincode: string) =>
+      checkloginPart.load().then(
+        (run) => run(client, reservation, pincode),
+        // The validation's code not arriving is, to the guest, the network failing.
+        (): LoginResult => -4,
+      ),
+    [client],
+  );
+  const openHome = useCallback(
+    async (reservation: string, pincode: string) => {
+      const HomeScreen = await homeScreenPart.load().catch(() => null);
+      if (!HomeScreen) return false;
+      pages.push(<HomeScreen client={client} reservation={reservation} pincode={pincode} />);
+      return true;
+    },
+    [client, pages],
+  );
+  const onFirstAct = useCallback(() => warmUp(client), [client]);
+
+  return <LoginScreen checklogin={checklogin} onValidLogin={openHome} onFirstAct={onFirstAct} />;
+}

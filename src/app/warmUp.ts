@@ -1,0 +1,34 @@
+import { preloadCardChunks } from '../cards/cardChunks.ts';
+import type { PortalClient } from '../portal/PortalClient.ts';
+import { preloadDialog } from '../platform/dialog/ModalDialog.tsx';
+import { checkloginPart, homeScreenPart } from './nextSteps.ts';
+
+/**
+ * What the guest's next steps need, in one list: started as soon as the guest starts to act on the login form
+ * (a tap, a focus on a field), so that the login tap waits for none of it. Started at idle time instead, it
+ * competed with the page's own load on a slow network. A part that fails is fetched again where it is used.
+ */
+const warmUps: { name: string; start: (client: PortalClient) => unknown }[] = [
+  // Started only by the login tap, the reader's worker held up the reading of the first answer.
+  { name: "the reader's worker", start: (client) => client.reader?.prepare?.() },
+  { name: 'checklogin', start: () => checkloginPart.load() },
+  { name: 'the home screen', start: () => homeScreenPart.load() },
+  { name: 'the cards of their own chunks', start: preloadCardChunks },
+  { name: 'the dialog', start: preloadDialog },
+  // The cards' and the dialog's bold texts, which are fitted to their boxes once the font is there.
+  { name: 'the bold font', start: () => document.fonts.load('700 16px Roboto') },
+];
+
+let started = false;
+
+export function warmUp(client: PortalClient): void {
+  if (started) return;
+  started = true;
+  for (const { start } of warmUps) {
+    try {
+      void Promise.resolve(start(client)).catch(() => {});
+    } catch {
+      // The part is fetched again where it is used.
+    }
+  }
+}

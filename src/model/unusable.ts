@@ -1,0 +1,6 @@
+import { DocumentFault } from '../portal/DocumentRejected.ts';
+
+/** The document was read but cannot be turned into cards: a value that the cards need does not have its form. */
+export class DocumentUnusable extends DocumentFault {
+  override name = 'DocumentUnusable';
+}
