@@ -65,7 +65,9 @@ async function npmStart(ports?: [number, number], args: string[] = []): Promise<
   const token = randomUUID();
   // Vitest gives its own process the build's portal address (from its define) and NODE_ENV=test; npm start
   // as a person runs it has neither, and builds for the demo portal on the port it is given.
-  const { VITE_PORTAL_BASE_URL: _portal, NODE_ENV: _mode, ...environment } = process.env;
+  const environment = { ...process.env };
+  delete environment.VITE_PORTAL_BASE_URL;
+  delete environment.NODE_ENV;
   const child = spawn('npm', ['start', ...(args.length > 0 ? ['--', ...args] : [])], {
     detached: true,
     env: {
