@@ -1,5 +1,6 @@
 // `npm run demo-portal`: the demo portal on DEMO_PORTAL_PORT (default 8787) until SIGINT or SIGTERM.
 // `--document FILE [--content-type VALUE]` adds the preview reservation of `npm start -- --document FILE`.
+import path from 'node:path';
 import { parseArgs } from 'node:util';
 import {
   contentTypeProblem,
@@ -34,8 +35,10 @@ if (values.document !== undefined) {
   const contentType = values['content-type'] ?? JSON_UTF8;
   const problem = contentTypeProblem(contentType);
   if (problem !== null) fail(problem);
-  await readPreviewFile(values.document).catch((e: unknown) => fail((e as Error).message));
-  preview = { file: values.document, contentType };
+  // npm runs scripts in the package's folder; a relative FILE means the folder npm was run in.
+  const file = path.resolve(process.env.INIT_CWD ?? process.cwd(), values.document);
+  await readPreviewFile(file).catch((e: unknown) => fail((e as Error).message));
+  preview = { file, contentType };
 } else if (values['content-type'] !== undefined) {
   fail("--content-type is the preview document's, and needs --document FILE");
 }

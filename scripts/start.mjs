@@ -1,8 +1,9 @@
 // `npm start`: builds the app, starts the demo portal and serves the app, then prints where to go and how to
-// sign in. `npm start -- --document FILE` first checks FILE as check-document does, and the demo portal also
-// answers one more reservation with it (previewDocument.ts). Whatever ends it (Ctrl+C, SIGTERM from a process manager, SIGHUP from a closing terminal, or the end
-// of the npm process that ran it), everything it started ends with it: each child runs in a process group of
-// its own, and the whole group is stopped, grandchildren included.
+// sign in; `npm start -- --document FILE` first checks FILE as check-document does, and the demo portal then
+// also answers one more reservation with it (previewDocument.ts). Whatever ends it (Ctrl+C, SIGTERM from a
+// process manager, SIGHUP from a closing terminal, or the end of the npm process that ran it), everything it
+// started ends with it: each child runs in a process group of its own, and the whole group is stopped,
+// grandchildren included.
 import { spawn } from 'node:child_process';
 import { get } from 'node:http';
 import { createServer } from 'node:net';
@@ -92,8 +93,8 @@ function serve(name, args) {
 function previewBanner() {
   if (!preview) return '';
   return `
-  Your document:         sign in with reservation number ${preview.reservation} and PIN ${preview.pin} to see
-                         ${preview.shown}, read again on every request: edit it, then Refresh in the app's menu`;
+  Your document:         sign in with reservation number ${preview.reservation} and PIN ${preview.pin} to see ${preview.shown}
+                         (read again at every request: save an edit, then tap Refresh in the app's menu)`;
 }
 
 function answers(url) {

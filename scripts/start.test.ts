@@ -199,7 +199,7 @@ describe.runIf(process.platform === 'linux').sequential('npm start -- --document
         // The verdict comes before the build and the servers.
         expect(output.indexOf(verdict)).toBeGreaterThan(-1);
         expect(output.indexOf(verdict)).toBeLessThan(output.indexOf('Demo portal listening'));
-        const pair = /sign in with reservation number (\d+) and PIN (\d+) to see\n\s+(\S+),/.exec(output);
+        const pair = /sign in with reservation number (\d+) and PIN (\d+) to see (.+)\n/.exec(output);
         expect(pair?.[3]).toBe(file);
 
         const page = await (await browser.newContext(PHONE)).newPage();
