@@ -1,17 +1,5 @@
-import { execFileSync } from 'node:child_process';
-import { defineConfig, devices } from '@playwright/test';
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
-}
+import { defineConfig } from '@playwright/test';
+import { CHROMIUM_ARGS, chromiumPath, PHONE } from './tests/support/chromium.ts';
 
 // Both ports can be moved (DEMO_PORTAL_PORT, APP_PORT) so that two checkouts can run their journeys at once;
 // the build then talks to the moved demo portal (vite.config.ts).
@@ -28,23 +16,13 @@ export default defineConfig({
   reporter: process.env.CI ? 'line' : 'list',
   timeout: 60_000,
   use: {
-    ...devices['Pixel 7'],
+    ...PHONE,
     browserName: 'chromium',
-    viewport: { width: 412, height: 915 },
-    hasTouch: true,
-    isMobile: true,
     baseURL: `http://127.0.0.1:${appPort}`,
     serviceWorkers: 'allow',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     },
   },
   webServer: [

@@ -1,7 +1,12 @@
 import { readFileSync } from 'node:fs';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { decodeBody, UnreadableBody } from '../src/portal/decode.ts';
 import { isJsonObject, jsonKey, readJson, type JsonObject, type JsonValue } from '../src/portal/json.ts';
+import { MAX_BODY_BYTES } from '../src/portal/http.ts';
+import { PREVIEW_PIN, PREVIEW_RESERVATION } from './preview.ts';
 import { startDemoPortal, type DemoPortal } from './server.ts';
 
 let portal: DemoPortal;
@@ -121,6 +126,81 @@ describe('documents', () => {
     });
     expect((await validation('4711', '%E0%A4')).status).toBe(200);
     expect(await (await validation('4711', '%E0%A4')).json()).toMatchObject({ status: 404 });
+  });
+});
+
+describe('the preview document', () => {
+  let dir = '';
+  let file = '';
+  let own: DemoPortal;
+  const reported: string[] = [];
+  const ask = (path: string, reservation = PREVIEW_RESERVATION, pincode = PREVIEW_PIN) =>
+    fetch(`${own.url}/${path}?reservation=${reservation}&pincode=${pincode}`);
+
+  beforeAll(async () => {
+    dir = await mkdtemp(join(tmpdir(), 'demo-preview-'));
+    file = join(dir, 'stay.json');
+    const contentType = 'application/json; charset=ISO-8859-1';
+    own = await startDemoPortal({
+      port: 0,
+      preview: { file, contentType, report: (line) => reported.push(line) },
+    });
+  });
+  afterAll(async () => {
+    await own.close();
+    await rm(dir, { recursive: true, force: true });
+  });
+
+  it('validates its pair and serves FILE byte for byte, as it is at each request, with its Content-Type', async () => {
+    const validation = await ask('GuestPortal_Validation');
+    expect(validation.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(await validation.json()).toEqual({ status: 200, statusTxt: 'OK' });
+    // Latin-1 bytes, and a placeholder that only the demo's own documents have replaced.
+    for (const text of ['{"ClientName":"Jos\xe9","Logo":"{{PORTAL}}/x.png"}', '{"ClientName":"Ana"}']) {
+      await writeFile(file, Buffer.from(text, 'latin1'));
+      const document = await ask('GuestPortal_GetReservation');
+      expect(document.status).toBe(200);
+      expect(document.headers.get('content-type')).toBe('application/json; charset=ISO-8859-1');
+      expect(document.headers.get('cache-control')).toBe('no-store');
+      expect(Buffer.from(await document.arrayBuffer()).toString('latin1')).toBe(text);
+    }
+    expect(reported).toEqual([]);
+  });
+
+  it.each([
+    ['validation', 'GuestPortal_Validation', 200],
+    ['document', 'GuestPortal_GetReservation', 404],
+  ])('answers a wrong PIN like any other in the %s request', async (_, path, status) => {
+    await writeFile(file, '{}');
+    const answer = await ask(path, PREVIEW_RESERVATION, '0000');
+    expect(answer.status).toBe(status);
+    if (status === 200) expect(await answer.json()).toMatchObject({ status: 404 });
+  });
+
+  it.each<[string, () => Promise<void>, string]>([
+    ['is gone', () => rm(file, { force: true }), 'ENOENT'],
+    [
+      'grows past the body limit',
+      () => writeFile(file, Buffer.alloc(MAX_BODY_BYTES + 1, 0x20)),
+      `longer than the app reads an answer's body (${MAX_BODY_BYTES} bytes, 1 MiB)`,
+    ],
+  ])('answers HTTP 500 while FILE %s, saying why in the terminal, and recovers', async (_, spoil, reason) => {
+    reported.length = 0;
+    await spoil();
+    const failed = await ask('GuestPortal_GetReservation');
+    expect(failed.status).toBe(500);
+    expect(await failed.text()).toContain(reason);
+    expect(reported).toHaveLength(1);
+    expect(reported[0]).toContain(reason);
+    expect(reported[0]).toContain(`reservation ${PREVIEW_RESERVATION} got HTTP 500`);
+    // The validation does not read FILE: the guest reaches the home screen and its dialog.
+    expect((await ask('GuestPortal_Validation')).status).toBe(200);
+    await writeFile(file, '{}');
+    expect(await (await ask('GuestPortal_GetReservation')).text()).toBe('{}');
+  });
+
+  it('is unknown to a portal started without one', async () => {
+    expect((await document(PREVIEW_RESERVATION, PREVIEW_PIN)).status).toBe(404);
   });
 });
 

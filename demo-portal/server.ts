@@ -30,19 +30,25 @@
  * In every body "{{PORTAL}}" becomes this server's origin, so media addresses work on any port.
  * A wrong PIN or an unknown reservation: the validation answers 200 {"status":404,...}, the document HTTP 404.
  *
+ * With a preview document (`npm start -- --document FILE`, preview.ts), one more reservation, which no folder may
+ * use, answers with FILE's bytes as they are at each request, never rewritten.
+ *
  * Control, for tests: GET /_demo/health; /_demo/requests, request counts by path (never a query); /_demo/reset,
  * which clears counts and cycles, or with ?reservation=R only R's cycles. RESERVATIONS.md lists the cases.
  */
+import { existsSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { createServer as createTcpServer, type AddressInfo } from 'node:net';
 import path from 'node:path';
 import { sendAnswerBody, waitUnlessGone, type Timers } from './delivery.ts';
 import { serveMedia } from './media.ts';
+import { answerPreview, PREVIEW_PIN, PREVIEW_RESERVATION, type PreviewDocument } from './preview.ts';
 import {
   answerBody,
   readBehaviour,
   readPin,
   reservationFolder,
+  RESERVATIONS_DIR,
   type Answer,
   type RequestKind,
 } from './reservations.ts';
@@ -91,9 +97,13 @@ async function closedPort(): Promise<number> {
 }
 
 export async function startDemoPortal(
-  options: { port?: number; host?: '127.0.0.1' } = {},
+  options: { port?: number; host?: '127.0.0.1'; preview?: PreviewDocument } = {},
 ): Promise<DemoPortal> {
   const host = options.host ?? '127.0.0.1';
+  const preview = options.preview;
+  if (preview !== undefined && existsSync(path.join(RESERVATIONS_DIR, PREVIEW_RESERVATION))) {
+    throw new DataError(`a demo reservation folder is named ${PREVIEW_RESERVATION}, the preview's number`);
+  }
   const requestCounts = new Map<string, number>();
   const reservationCounters = new Map<string, number>();
   const timers: Timers = new Set();
@@ -182,6 +192,10 @@ export async function startDemoPortal(
     query: string,
   ): Promise<void> {
     const params = queryParams(query);
+    if (preview !== undefined && params?.get('reservation') === PREVIEW_RESERVATION) {
+      if (params.get('pincode') !== PREVIEW_PIN) return notFound(kind, res);
+      return answerPreview(kind, res, preview);
+    }
     const folder = reservationFolder(params?.get('reservation'));
     if (folder === null || (await readPin(folder)) !== params?.get('pincode')) return notFound(kind, res);
     const behaviour = await readBehaviour(folder);

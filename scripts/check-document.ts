@@ -123,32 +123,50 @@ export async function main(argv: readonly string[], io: Io): Promise<number> {
     return 2;
   }
 
-  // Without a header the service's developers mean UTF-8; the app would fall back to ISO-8859-1.
-  const contentType = options.contentType ?? 'application/json; charset=utf-8';
-  let cards: CardRecord[];
+  const result = documentVerdict(body, options.contentType, options.now ?? io.now());
+  io.stdout(options.json ? verdictJson(result) : verdictText(result));
+  return result.ok ? 0 : 1;
+}
+
+/** Without a header the service's developers mean UTF-8; the app would fall back to ISO-8859-1. */
+export const DEFAULT_CONTENT_TYPE = 'application/json; charset=utf-8';
+
+/** What the app makes of a document body: the cards, or the first fault that makes it refuse the document. */
+export type Verdict =
+  { ok: true; cards: CardRecord[] } | { ok: false; stage: 'read' | 'assemble'; path: string; reason: string };
+
+/** Reads `body` as the app reads a status-200 document answer with this Content-Type (null: the default). */
+export function documentVerdict(body: Uint8Array, contentType: string | null, now: Date): Verdict {
   try {
-    cards = assembleCards(readGuestPortalBody(contentType, body), options.now ?? io.now());
+    const cards = assembleCards(readGuestPortalBody(contentType ?? DEFAULT_CONTENT_TYPE, body), now);
+    return { ok: true, cards };
   } catch (e) {
     if (!(e instanceof DocumentRejected || e instanceof DocumentUnusable)) throw e;
-    const stage = e instanceof DocumentRejected ? 'read' : 'assemble';
-    if (options.json) {
-      io.stdout(JSON.stringify({ ok: false, stage, path: e.path, reason: e.reason }, null, 2) + '\n');
-    } else {
-      io.stdout(
-        `${stage === 'read' ? 'Rejected while reading' : 'Unusable while assembling the cards'}\n` +
-          `  at:     ${e.path === '' ? '(the whole document)' : e.path}\n` +
-          `  reason: ${e.reason}\n`,
-      );
-    }
-    return 1;
+    return {
+      ok: false,
+      stage: e instanceof DocumentRejected ? 'read' : 'assemble',
+      path: e.path,
+      reason: e.reason,
+    };
   }
+}
 
-  if (options.json) {
-    io.stdout(JSON.stringify({ ok: true, cards: cards.map(cardJson) }, null, 2) + '\n');
-  } else {
-    io.stdout(`${cards.length} card${cards.length === 1 ? '' : 's'}\n` + cards.map(cardText).join(''));
+/** The verdict as the command prints it without --json. */
+export function verdictText(verdict: Verdict): string {
+  if (verdict.ok) {
+    const { cards } = verdict;
+    return `${cards.length} card${cards.length === 1 ? '' : 's'}\n` + cards.map(cardText).join('');
   }
-  return 0;
+  return (
+    `${verdict.stage === 'read' ? 'Rejected while reading' : 'Unusable while assembling the cards'}\n` +
+    `  at:     ${verdict.path === '' ? '(the whole document)' : verdict.path}\n` +
+    `  reason: ${verdict.reason}\n`
+  );
+}
+
+function verdictJson(verdict: Verdict): string {
+  const out = verdict.ok ? { ok: true, cards: verdict.cards.map(cardJson) } : verdict;
+  return JSON.stringify(out, null, 2) + '\n';
 }
 
 type Plain = string | number | boolean | readonly string[] | readonly Record<string, Plain>[];

@@ -1,7 +1,9 @@
 // `npm start`: builds the app, starts the demo portal and serves the app, then prints where to go and how to
-// sign in. Whatever ends it (Ctrl+C, SIGTERM from a process manager, SIGHUP from a closing terminal, or the end
-// of the npm process that ran it), everything it started ends with it: each child runs in a process group of
-// its own, and the whole group is stopped, grandchildren included.
+// sign in; `npm start -- --document FILE` first checks FILE as check-document does, and the demo portal then
+// also answers one more reservation with it (previewDocument.ts). Whatever ends it (Ctrl+C, SIGTERM from a
+// process manager, SIGHUP from a closing terminal, or the end of the npm process that ran it), everything it
+// started ends with it: each child runs in a process group of its own, and the whole group is stopped,
+// grandchildren included.
 import { spawn } from 'node:child_process';
 import { get } from 'node:http';
 import { createServer } from 'node:net';
@@ -88,6 +90,13 @@ function serve(name, args) {
   });
 }
 
+function previewBanner() {
+  if (!preview) return '';
+  return `
+  Your document:         sign in with reservation number ${preview.reservation} and PIN ${preview.pin} to see ${preview.shown}
+                         (read again at every request: save an edit, then tap Refresh in the app's menu)`;
+}
+
 function answers(url) {
   return new Promise((resolve) => {
     const request = get(url, (res) => {
@@ -111,6 +120,25 @@ async function waitUntilAnswering(urls) {
   return true;
 }
 
+/** @type {import('./previewDocument.ts').Preview | null} */
+let preview = null;
+if (process.argv.length > 2) {
+  // The check is check-document's own TypeScript, loaded through tsx in this process: a plain `npm start`
+  // needs none of it.
+  const { tsImport } = await import('tsx/esm/api');
+  const { startArguments } = await tsImport('./previewDocument.ts', import.meta.url);
+  const out = { stdout: (text) => process.stdout.write(text), stderr: (text) => process.stderr.write(text) };
+  // npm runs scripts in the package's folder; a relative FILE means the folder npm was run in.
+  const started = await startArguments(
+    process.argv.slice(2),
+    process.env.INIT_CWD || process.cwd(),
+    new Date(),
+    out,
+  );
+  if (typeof started === 'number') process.exit(started);
+  preview = started;
+}
+
 const busy = [];
 if (!(await portFree(portalPort))) busy.push(`${portalPort}, the demo portal's (DEMO_PORTAL_PORT)`);
 if (!(await portFree(appPort))) busy.push(`${appPort}, the app's (APP_PORT)`);
@@ -130,14 +158,15 @@ if (stopping) await new Promise(() => {});
 running.length = 0;
 if (!built) process.exit(1);
 
-serve('the demo portal', [TSX, 'demo-portal/cli.ts']);
+const previewArgs = preview ? [`--document=${preview.file}`, `--content-type=${preview.contentType}`] : [];
+serve('the demo portal', [TSX, 'demo-portal/cli.ts', ...previewArgs]);
 serve('the app server', [VITE, 'preview', '--logLevel', 'warn']);
 const portal = `http://127.0.0.1:${portalPort}`;
 const app = `http://127.0.0.1:${appPort}/`;
 if (await waitUntilAnswering([`${portal}/_demo/health`, app])) {
   console.log(`
   Velmora is running at  ${app}   (open it at a phone size, e.g. 412 x 915)
-  Demo portal:           ${portal}/
+  Demo portal:           ${portal}/${previewBanner()}
   Sign in with reservation number 4711 and PIN 2468. Other demo reservations: demo-portal/RESERVATIONS.md
   Press Ctrl+C to stop.
 `);

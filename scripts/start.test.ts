@@ -1,8 +1,13 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
-import { readdir, readFile } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Page } from 'playwright';
 import { describe, expect, it } from 'vitest';
+import { CHROMIUM_ARGS, chromiumPath, PHONE } from '../tests/support/chromium.ts';
+import { main as checkDocument } from './check-document.ts';
 
 // `npm start` as a person or a process manager runs it, on ports of the test's own. Every process it starts
 // inherits its environment, so a token there finds them all, wherever they were reparented to (Linux: /proc).
@@ -54,14 +59,19 @@ interface Started {
   exited: Promise<number | null>;
 }
 
-/** `npm start` in a process group of its own, as a terminal runs a command. */
-async function npmStart(ports?: [number, number]): Promise<Started> {
+/** `npm start -- ...args` in a process group of its own, as a terminal runs a command. */
+async function npmStart(ports?: [number, number], args: string[] = []): Promise<Started> {
   const [portal, app] = ports ?? [await freePort(), await freePort()];
   const token = randomUUID();
-  const child = spawn('npm', ['start'], {
+  // Vitest gives its own process the build's portal address (from its define) and NODE_ENV=test; npm start
+  // as a person runs it has neither, and builds for the demo portal on the port it is given.
+  const environment = { ...process.env };
+  delete environment.VITE_PORTAL_BASE_URL;
+  delete environment.NODE_ENV;
+  const child = spawn('npm', ['start', ...(args.length > 0 ? ['--', ...args] : [])], {
     detached: true,
     env: {
-      ...process.env,
+      ...environment,
       DEMO_PORTAL_PORT: String(portal),
       APP_PORT: String(app),
       VELMORA_START_TEST: token,
@@ -116,6 +126,136 @@ describe.runIf(process.platform === 'linux').sequential('npm start', () => {
         expect(await until(async () => (await carrying(started.token)).length === 0, 5_000)).toBe(true);
       } finally {
         holder.close();
+        for (const pid of await carrying(started.token)) process.kill(pid, 'SIGKILL');
+      }
+    },
+  );
+});
+
+// A door whose name and code an edit changes, and the Wi-Fi card the edit adds.
+const door = (name: string, code: string) => ({
+  ElementNames: [name],
+  AccessControllPass: code,
+  BackgroundColor: [38, 70, 83, 1],
+  ImageBackgroundColor: [233, 196, 106, 1],
+  FontElementNameColor: [255, 255, 255, 1],
+  FontAccessControllPassColor: [38, 70, 83, 1],
+  AssetName: 'assets/images/door_gate.png',
+});
+const previewDocument = (edited: boolean) =>
+  JSON.stringify({
+    Reservationinfo: {
+      ClientName: 'Ada',
+      ClientSurName: 'Lindgren',
+      Date_from: '2027-03-01T15:00:00',
+      Date_to: '2027-03-04T11:00:00',
+    },
+    GuestPortalOptions: { ReservationTasks: { EnableSecurity: true } },
+    AccessControlls: [edited ? door('Side gate', '2718') : door('Garden gate', '3141')],
+    ...(edited ? { WifiInfos: { WifiName: 'Lindgren-Loft', WifiPass: 'fika' } } : {}),
+  });
+
+/** What `npm run check-document FILE` prints. */
+async function checkDocumentSays(file: string): Promise<string> {
+  let stdout = '';
+  await checkDocument([file], {
+    stdout: (text) => (stdout += text),
+    stderr: () => {},
+    readStdin: async () => new Uint8Array(),
+    readFile: async (path) => new Uint8Array(await readFile(path)),
+    now: () => new Date(),
+  });
+  return stdout;
+}
+
+const cardKinds = (page: Page) =>
+  page.locator('[data-card-kind]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-card-kind')));
+
+const doorTexts = (page: Page) =>
+  page.locator('[data-card-kind="AccessControll"] [data-auto-size-text]').allTextContents();
+
+async function refresh(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Actions' }).tap();
+  await page.getByRole('menuitem', { name: 'Refresh' }).tap();
+}
+
+describe.runIf(process.platform === 'linux').sequential('npm start -- --document FILE', () => {
+  it(
+    'checks FILE first, then serves it to the printed pair, read again at each Refresh',
+    { timeout: 120_000 },
+    async () => {
+      const dir = await mkdtemp(join(tmpdir(), 'start-document-'));
+      const file = join(dir, 'stay.json');
+      await writeFile(file, previewDocument(false));
+      const started = await npmStart(undefined, ['--document', file]);
+      const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+      try {
+        expect(await until(async () => started.output().includes('Press Ctrl+C to stop.'), 60_000)).toBe(
+          true,
+        );
+        const output = started.output();
+        const verdict = await checkDocumentSays(file);
+        expect(verdict).toMatch(/^2 cards\n1\. ClientInfo\n/);
+        // The verdict comes before the build and the servers.
+        expect(output.indexOf(verdict)).toBeGreaterThan(-1);
+        expect(output.indexOf(verdict)).toBeLessThan(output.indexOf('Demo portal listening'));
+        const pair = /sign in with reservation number (\d+) and PIN (\d+) to see (.+)\n/.exec(output);
+        expect(pair?.[3]).toBe(file);
+
+        const page = await (await browser.newContext(PHONE)).newPage();
+        await page.goto(`http://127.0.0.1:${started.ports[1]}/`);
+        await page.getByLabel('Reservartion Number').fill(pair?.[1] ?? '');
+        await page.getByLabel('Reservartion PIN').fill(pair?.[2] ?? '');
+        await page.getByRole('button', { name: 'Login to Velmora' }).tap();
+        await expect
+          .poll(() => cardKinds(page), { timeout: 30_000 })
+          .toEqual(['ClientInfo', 'AccessControll']);
+        expect(await page.locator('[data-card-kind="ClientInfo"]').textContent()).toContain('Ada Lindgren');
+        expect(await doorTexts(page)).toEqual(['Garden gate', '3141\u23CE']);
+
+        await writeFile(file, previewDocument(true));
+        await refresh(page);
+        await expect
+          .poll(() => cardKinds(page), { timeout: 30_000 })
+          .toEqual(['ClientInfo', 'AccessControll', 'WifiInfo']);
+        expect(await doorTexts(page)).toEqual(['Side gate', '2718\u23CE']);
+
+        // A FILE gone meanwhile: the service's own failure, HTTP 500, and a line in the terminal saying why.
+        await rm(file);
+        await refresh(page);
+        await page.getByRole('dialog', { name: 'Error' }).waitFor();
+        expect(await page.getByRole('dialog', { name: 'Error' }).textContent()).toContain(
+          'Internalnal Server error',
+        );
+        expect(started.output()).toContain(`cannot read ${JSON.stringify(file)}: ENOENT`);
+        expect(started.output()).toContain('got HTTP 500');
+
+        process.kill(-started.child.pid!, 'SIGINT');
+        await started.exited;
+        expect(await until(async () => (await carrying(started.token)).length === 0, 10_000)).toBe(true);
+      } finally {
+        await browser.close();
+        for (const pid of await carrying(started.token)) process.kill(pid, 'SIGKILL');
+        await rm(dir, { recursive: true, force: true });
+      }
+    },
+  );
+
+  it(
+    'ends with status 2 for a FILE it cannot read, having started nothing',
+    { timeout: 30_000 },
+    async () => {
+      const missing = join(tmpdir(), `${randomUUID()}.json`);
+      const started = await npmStart(undefined, ['--document', missing]);
+      try {
+        // npm passes the script's exit status on.
+        expect(await started.exited).toBe(2);
+        expect(started.output()).toContain(`cannot read ${JSON.stringify(missing)}: ENOENT`);
+        expect(started.output()).toContain('Nothing was started.');
+        expect(started.output()).not.toContain('Velmora is running at');
+        expect(await until(async () => (await carrying(started.token)).length === 0, 5_000)).toBe(true);
+        expect(await portFree(started.ports[0])).toBe(true);
+      } finally {
         for (const pid of await carrying(started.token)) process.kill(pid, 'SIGKILL');
       }
     },
