@@ -71,12 +71,17 @@ function Field({
   onChange,
   masked,
   inputRef,
+  enterKeyHint,
+  onEnter,
 }: {
   label: string;
   value: string;
   onChange: (text: string) => void;
   masked?: boolean;
   inputRef: Ref<HTMLInputElement>;
+  /** What the keyboard's action key says it does; pressing it (or Enter) runs `onEnter`. */
+  enterKeyHint: 'next' | 'go';
+  onEnter: () => void;
 }) {
   const id = useId();
   return (
@@ -92,6 +97,11 @@ function Field({
         id={id}
         value={value}
         onChange={(e) => onChange(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+          e.preventDefault();
+          onEnter();
+        }}
         inputRef={inputRef}
         type={masked ? 'password' : 'text'}
         // Neither value may reach the browser's password manager or form history: "off" keeps the number out
@@ -102,6 +112,7 @@ function Field({
         slotProps={{
           input: {
             inputMode: 'numeric',
+            enterKeyHint,
             autoCorrect: 'off',
             autoCapitalize: 'off',
             spellCheck: false,
@@ -128,7 +139,12 @@ export function LoginScreen() {
 
   useEffect(RequestPermissions, []);
 
+  // Set at once, not at the next render: a second press in the same moment (the action key held down, the form
+  // not yet hidden) must not start a second validation.
+  const validating = useRef(false);
   const login = async (reservation: string, pincode: string) => {
+    if (validating.current) return;
+    validating.current = true;
     setLoading(true);
     const home = loadHomeScreen().catch(() => null);
     // The validation's code not arriving is, to the guest, the network failing.
@@ -137,6 +153,7 @@ export function LoginScreen() {
       (): LoginResult => -4,
     );
     const HomeScreen = code === 0 ? await home : null;
+    validating.current = false;
     setLoading(false);
     if (HomeScreen) {
       pages.push(<HomeScreen reservation={reservation} pincode={pincode} />);
@@ -185,9 +202,19 @@ export function LoginScreen() {
           value={reservation}
           onChange={setReservation}
           inputRef={reservationField}
+          enterKeyHint="next"
+          onEnter={() => pinField.current?.focus()}
         />
         <Box sx={{ height: 40 }} />
-        <Field label="Reservartion PIN" value={pincode} onChange={setPincode} inputRef={pinField} masked />
+        <Field
+          label="Reservartion PIN"
+          value={pincode}
+          onChange={setPincode}
+          inputRef={pinField}
+          masked
+          enterKeyHint="go"
+          onEnter={() => void login(reservation, pincode)}
+        />
         <Box sx={{ px: '10px', mt: '10px' }}>
           <Button
             variant="contained"
