@@ -1,6 +1,5 @@
 // Until the app has taken over the login screen that index.html draws by itself: focus shown as the toolkit's,
-// a tap on the button kept for the app, the keyboard's action key moving on to the PIN or kept as that tap.
-// See src/platform/earlyTap.ts.
+// a tap on the button kept for the app, and the keyboard's action key. See src/platform/earlyTap.ts.
 (() => {
   const d = document.documentElement.dataset;
   const on = (type, act) =>
@@ -16,7 +15,7 @@
   on('click', (t) => t.closest('#root button') && (d.earlyTap = ''));
   on('keydown', (t, e) => {
     if (e.key != 'Enter' || e.isComposing || !t.matches('#root input')) return;
-    const fields = [...document.querySelectorAll('#root input')];
-    t.enterKeyHint == 'go' ? (d.earlyTap = '') : fields[fields.indexOf(t) + 1]?.focus();
+    if (t.enterKeyHint == 'go') d.earlyTap = '';
+    else document.querySelector('#root [enterkeyhint=go]').focus();
   });
 })();
