@@ -1,4 +1,5 @@
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -23,18 +24,22 @@ export function MapAppList({ apps, onPick }: { apps: readonly MapApp[]; onPick: 
       }}
     >
       {apps.map((app) => (
-        <ListItemButton key={app.id} onClick={() => onPick(app)}>
-          <ListItemIcon sx={{ minWidth: MAP_APP_ICON_SIZE + 26 }}>
-            <img
-              src={iconUrl(app.icon)}
-              alt=""
-              width={MAP_APP_ICON_SIZE}
-              height={MAP_APP_ICON_SIZE}
-              style={{ objectFit: 'contain', display: 'block' }}
-            />
-          </ListItemIcon>
-          <ListItemText primary={app.name} />
-        </ListItemButton>
+        // An item of the list around its button: a list whose children are buttons is, to a screen reader, a
+        // list with no items.
+        <ListItem key={app.id} disablePadding>
+          <ListItemButton onClick={() => onPick(app)}>
+            <ListItemIcon sx={{ minWidth: MAP_APP_ICON_SIZE + 26 }}>
+              <img
+                src={iconUrl(app.icon)}
+                alt=""
+                width={MAP_APP_ICON_SIZE}
+                height={MAP_APP_ICON_SIZE}
+                style={{ objectFit: 'contain', display: 'block' }}
+              />
+            </ListItemIcon>
+            <ListItemText primary={app.name} />
+          </ListItemButton>
+        </ListItem>
       ))}
     </List>
   );

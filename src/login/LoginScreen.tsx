@@ -36,12 +36,17 @@ function Field({
   onChange,
   masked,
   inputRef,
+  enterKeyHint,
+  onEnter,
 }: {
   label: string;
   value: string;
   onChange: (text: string) => void;
   masked?: boolean;
   inputRef: Ref<HTMLInputElement>;
+  /** What the keyboard's action key says it does; pressing it (or Enter) runs `onEnter`. */
+  enterKeyHint: 'next' | 'go';
+  onEnter: () => void;
 }) {
   const id = useId();
   return (
@@ -57,6 +62,11 @@ function Field({
         id={id}
         value={value}
         onChange={(e) => onChange(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+          e.preventDefault();
+          onEnter();
+        }}
         inputRef={inputRef}
         type={masked ? 'password' : 'text'}
         // Neither value may reach the browser's password manager or form history: "off" keeps the number out
@@ -67,6 +77,7 @@ function Field({
         slotProps={{
           input: {
             inputMode: 'numeric',
+            enterKeyHint,
             autoCorrect: 'off',
             autoCapitalize: 'off',
             spellCheck: false,
@@ -97,11 +108,17 @@ export function LoginScreen({ checklogin, onValidLogin, onFirstAct }: LoginScree
   const pinField = useRef<HTMLInputElement>(null);
   const { ripple, handlers } = useEagerRipple();
 
+  // Set at once, not at the next render: a second press in the same moment (the action key held down, the form
+  // not yet hidden) must not start a second validation.
+  const validating = useRef(false);
   const login = async (reservation: string, pincode: string) => {
+    if (validating.current) return;
+    validating.current = true;
     setLoading(true);
     const code = await checklogin(reservation, pincode);
     // A valid pair whose next screen did not open: to the guest that is the network failing too.
     const failure = code === 0 ? ((await onValidLogin(reservation, pincode)) ? null : -4) : code;
+    validating.current = false;
     setLoading(false);
     if (failure !== null) showDialog({ kind: 'error', title: ERROR_TITLE, text: FAILURE_TEXT[failure] });
   };
@@ -145,9 +162,19 @@ export function LoginScreen({ checklogin, onValidLogin, onFirstAct }: LoginScree
           value={reservation}
           onChange={setReservation}
           inputRef={reservationField}
+          enterKeyHint="next"
+          onEnter={() => pinField.current?.focus()}
         />
         <Box sx={{ height: 40 }} />
-        <Field label="Reservartion PIN" value={pincode} onChange={setPincode} inputRef={pinField} masked />
+        <Field
+          label="Reservartion PIN"
+          value={pincode}
+          onChange={setPincode}
+          inputRef={pinField}
+          masked
+          enterKeyHint="go"
+          onEnter={() => void login(reservation, pincode)}
+        />
         <Box sx={{ px: '10px', mt: '10px' }}>
           <Button
             variant="contained"

@@ -158,3 +158,27 @@ test("without the dialog's chunk, the browser's own dialog says the message", as
   await expect(page.getByLabel('Reservartion PIN')).toHaveValue('0000');
   await expect(page.getByRole('button', { name: 'Login to Velmora' })).toBeVisible();
 });
+
+test("the keyboard's action key before the script ran moves on to the PIN, then signs in once it has", async ({
+  page,
+}) => {
+  let validations = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('/GuestPortal_Validation?')) validations++;
+  });
+  const release = await openHeld(page);
+  const number = page.getByLabel('Reservartion Number');
+  const pin = page.getByLabel('Reservartion PIN');
+  await expect(number).toHaveAttribute('enterkeyhint', 'next');
+  await expect(pin).toHaveAttribute('enterkeyhint', 'go');
+  await number.tap();
+  await page.keyboard.type('4711');
+  await page.keyboard.press('Enter');
+  await expect(pin).toBeFocused();
+  await page.keyboard.type('2468');
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  release();
+  await expect(page.locator('[data-card-kind]').first()).toBeVisible();
+  expect(validations).toBe(1);
+});

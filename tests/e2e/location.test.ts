@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { login, openLogin } from './helpers.ts';
 
@@ -70,4 +71,22 @@ test('two quick presses give two sheets; a coordinate that is not a number opens
   await page.goBack();
   await expect(sheets(page)).toHaveCount(0);
   await expect(page.getByTestId('home-screen')).toBeVisible();
+});
+
+test('the open sheet passes axe: a list of items, each one button named by its app', async ({ page }) => {
+  await openHome(page, '4711', '2468');
+  await location(page).getByRole('button', { name: 'map' }).tap();
+  const sheet = sheets(page);
+  await expect(sheet).toBeVisible();
+  // Risen: axe reads the colours as the guest sees them.
+  await expect.poll(() => sheet.evaluate((n) => n.getAnimations({ subtree: true }).length)).toBe(0);
+  const results = await new AxeBuilder({ page }).include('[role="dialog"][aria-label="Open with"]').analyze();
+  expect(
+    results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+  ).toEqual([]);
+  const rows = sheet.getByRole('listitem');
+  await expect(rows).toHaveCount(ROWS.length);
+  for (const [i, name] of ROWS.entries()) {
+    await expect(rows.nth(i).getByRole('button')).toHaveAccessibleName(name);
+  }
 });

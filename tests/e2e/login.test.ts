@@ -192,3 +192,58 @@ test("the login button draws the toolkit's ripple under a finger held on it", as
   await finger.lift();
   await expect(ripple).toHaveCount(0);
 });
+
+test.describe("the keyboard's action key", () => {
+  test('moves from the number to the PIN; on the PIN it signs in as the button does, dialogs and all', async ({
+    page,
+  }) => {
+    await openLogin(page);
+    const number = page.getByLabel('Reservartion Number');
+    const pin = page.getByLabel('Reservartion PIN');
+    await expect(number).toHaveAttribute('enterkeyhint', 'next');
+    await expect(pin).toHaveAttribute('enterkeyhint', 'go');
+    await number.tap();
+    await page.keyboard.type('4711');
+    await page.keyboard.press('Enter');
+    await expect(pin).toBeFocused();
+    await page.keyboard.type('0000');
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Error' });
+    await expect(dialog).toBeVisible();
+    expect(await dialogText(dialog)).toBe('Guest Portal not found');
+    await dialog.getByRole('button', { name: 'Ok' }).tap();
+    await expect(dialog).toBeHidden();
+    await expect(number).toHaveValue('4711');
+    await pin.fill('2468');
+    await pin.press('Enter');
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+  });
+
+  test('starts no second validation while one runs', async ({ page }) => {
+    let validations = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/GuestPortal_Validation?')) validations++;
+    });
+    await openLogin(page);
+    // 1700's validation is slower than any test.
+    await typeCredentials(page, '1700', '0000');
+    const pin = page.getByLabel('Reservartion PIN');
+    const pressEnter = () =>
+      pin.evaluate((input) => {
+        const enter = () =>
+          input.dispatchEvent(
+            new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }),
+          );
+        // Twice before the page can draw the loading view, as a key held down repeats.
+        enter();
+        enter();
+      });
+    await pressEnter();
+    await expect(page.getByTestId('ink-drop')).toBeVisible();
+    // The form waits, hidden, to come back: its field takes no more presses.
+    await pressEnter();
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(300);
+    expect(validations).toBe(1);
+  });
+});

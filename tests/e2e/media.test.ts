@@ -176,6 +176,38 @@ test('the full-screen view closes by the back action and by a downward drag of m
   await expect(viewer(page)).toBeVisible();
 });
 
+test('a tap on the cross while the picture is still growing closes the view', async ({ page }) => {
+  await openHome(page);
+  const img = await shownPicture(pictures(page).first());
+  // The opening drawn ten times slower, so that the tap surely lands in it.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+  // How far the cross had faded in when the tap reached it.
+  await page.evaluate(() => {
+    const w = window as unknown as { crossShownAtTap?: number };
+    addEventListener(
+      'click',
+      (e) => {
+        const bar = (e.target as Element).closest?.('.pswp__button--close')?.parentElement;
+        if (bar) w.crossShownAtTap ??= Number(getComputedStyle(bar).opacity);
+      },
+      true,
+    );
+  });
+  await img.tap();
+  // The cross is shown, and takes taps, from the moment the picture starts to grow.
+  await expect(page.locator('.pswp--ui-visible')).toHaveCount(1);
+  await viewer(page).getByRole('button', { name: 'Close' }).tap();
+  const shown = await page.evaluate(
+    () => (window as unknown as { crossShownAtTap?: number }).crossShownAtTap,
+  );
+  expect(shown).toBeGreaterThan(0);
+  expect(shown).toBeLessThan(1);
+  await expect(viewer(page)).toHaveCount(0);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+});
+
 test('two picture cards each open their own picture', async ({ page }) => {
   await openHome(page);
   const seen: string[] = [];

@@ -53,6 +53,12 @@ export function openFullScreenPicture(options: FullScreenPictureOptions): Promis
     if (pswp.opener.isOpen) pswp.close();
     else pswp.on('openingAnimationEnd', () => pswp.close());
   };
+  // The cross is shown, and takes taps, from the start of the opening, but its own action is that plain close,
+  // which dropped a tap in the opening's first third of a second.
+  pswp.addFilter('uiElement', (element, data) => {
+    if (data.name === 'close') element.onclick = close;
+    return element;
+  });
 
   // The view's own rule for closing by a drag goes by speed and a third of the screen; ours is a plain fifth.
   let dragging = false;
