@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { checkPortalBaseUrl, DEMO_PORTAL_BASE_URL } from './src/portal/baseUrl.ts';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
+import { builtPortalTimeoutMs } from './scripts/portalTimeout.ts';
 import { robotoInIndexHtml } from './scripts/fonts.ts';
 import { prerenderFirstScreen } from './scripts/prerender/plugin.ts';
 
@@ -29,7 +30,10 @@ export default defineConfig(({ mode }) => {
         ],
       },
     ],
-    define: { 'import.meta.env.VITE_PORTAL_BASE_URL': JSON.stringify(portalBaseUrl) },
+    define: {
+      'import.meta.env.VITE_PORTAL_BASE_URL': JSON.stringify(portalBaseUrl),
+      'import.meta.env.VITE_PORTAL_TIMEOUT_MS': JSON.stringify(builtPortalTimeoutMs(process.env)),
+    },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT) || 4173, strictPort: true },
     build: {

@@ -15,6 +15,8 @@ const VITE = bin('vite/bin/vite.js');
 const TSX = bin('tsx/dist/cli.mjs');
 
 const portalPort = Number(process.env.DEMO_PORTAL_PORT) || 8787;
+// dist/ as `npm run build` writes it, unless told otherwise (the tests build elsewhere, beside their own build).
+const outDir = process.env.VELMORA_START_OUT_DIR || 'dist';
 const appPort = Number(process.env.APP_PORT) || 4173;
 const STOP_GRACE_MS = 5000;
 const READY_WITHIN_MS = 60_000;
@@ -151,7 +153,7 @@ if (busy.length > 0) {
   process.exit(1);
 }
 
-const build = spawnGroup([VITE, 'build', '--logLevel', 'warn']);
+const build = spawnGroup([VITE, 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir']);
 const built = await new Promise((resolve) => build.once('exit', (code) => resolve(code === 0)));
 // A stop asked for during the build is under way and exits.
 if (stopping) await new Promise(() => {});
@@ -160,7 +162,7 @@ if (!built) process.exit(1);
 
 const previewArgs = preview ? [`--document=${preview.file}`, `--content-type=${preview.contentType}`] : [];
 serve('the demo portal', [TSX, 'demo-portal/cli.ts', ...previewArgs]);
-serve('the app server', [VITE, 'preview', '--logLevel', 'warn']);
+serve('the app server', [VITE, 'preview', '--logLevel', 'warn', '--outDir', outDir]);
 const portal = `http://127.0.0.1:${portalPort}`;
 const app = `http://127.0.0.1:${appPort}/`;
 if (await waitUntilAnswering([`${portal}/_demo/health`, app])) {

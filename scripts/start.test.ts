@@ -63,6 +63,7 @@ interface Started {
 async function npmStart(ports?: [number, number], args: string[] = []): Promise<Started> {
   const [portal, app] = ports ?? [await freePort(), await freePort()];
   const token = randomUUID();
+  const outDir = join(tmpdir(), `velmora-start-${token}`);
   // Vitest gives its own process the build's portal address (from its define) and NODE_ENV=test; npm start
   // as a person runs it has neither, and builds for the demo portal on the port it is given.
   const environment = { ...process.env };
@@ -75,13 +76,20 @@ async function npmStart(ports?: [number, number], args: string[] = []): Promise<
       DEMO_PORTAL_PORT: String(portal),
       APP_PORT: String(app),
       VELMORA_START_TEST: token,
+      // Not dist/: the tests' own build of the app is there, beside this run.
+      VELMORA_START_OUT_DIR: outDir,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
   child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
   child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+  const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code))).then(
+    async (code) => {
+      await rm(outDir, { recursive: true, force: true });
+      return code;
+    },
+  );
   return { child, token, ports: [portal, app], output: () => output, exited };
 }
 

@@ -1,7 +1,7 @@
 // The built index.html carries the login screen itself, rendered at build time by the same components with the
 // toolkit's styles for it, so that the page draws its first screen before any JavaScript has arrived; the app
 // then takes that HTML over as it stands (hydrateRoot in src/main.tsx).
-import { mkdir, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
@@ -17,8 +17,9 @@ interface Rendered {
 
 /** Builds scripts/prerender/firstScreen.tsx for Node, with the app's own build-time values, and runs it. */
 async function renderInNode(root: string, mode: string, define: Record<string, string>): Promise<Rendered> {
-  const outDir = path.join(root, 'node_modules/.tmp/prerender');
-  await mkdir(outDir, { recursive: true });
+  // A folder of this build's own: two builds may run at once (the tests build beside npm start's).
+  await mkdir(path.join(root, 'node_modules/.tmp'), { recursive: true });
+  const outDir = await mkdtemp(path.join(root, 'node_modules/.tmp/prerender-'));
   try {
     await build({
       root,

@@ -34,5 +34,7 @@ export const portalClient: PortalClient = {
   baseUrl: import.meta.env.VITE_PORTAL_BASE_URL as string,
   http: platformHttp(),
   reader: workerReader(),
+  // 30 s, unless the tests' build shortened it (scripts/portalTimeout.ts).
+  timeoutMs: import.meta.env.VITE_PORTAL_TIMEOUT_MS as number,
   reportUnexpected,
 };

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { builtPortalTimeoutMs } from '../../scripts/portalTimeout.ts';
 import { DEMO_PORTAL, dialogText, login, openLogin } from './helpers.ts';
 
 // Every way the portal can fail, in each of the two requests, against the built app in Chromium. The faults are
@@ -9,8 +10,8 @@ const NETWORK = 'Error Loading Velmora \n Network error';
 const SERVER = 'Internalnal Server error, please try again \n or contact the host';
 const UNREADABLE = 'Error Loading Velmora \n Reservation data could not be read';
 
-/** The app's time-out for a whole answer, and what a dialog may take beyond it. */
-const TIME_OUT_MS = 30_000;
+/** The built app's time-out for a whole answer (shortened for the tests' build), and what a dialog may take beyond it. */
+const TIME_OUT_MS = builtPortalTimeoutMs(process.env);
 const MARGIN_MS = 5_000;
 
 // fault, nn, the dialog of a failed validation, the dialog of a failed document request

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { builtPortalTimeoutMs } from '../../scripts/portalTimeout.ts';
 import { dialogText, login, openLogin, typeCredentials } from './helpers.ts';
 import { Fingers } from './touch.ts';
 
@@ -84,7 +85,9 @@ test('a slow portal shows the loading view, then the network dialog after the ti
   // No field on the page for a guest or a screen reader (the form waits, hidden, to come back as it was).
   await expect(page.getByRole('textbox')).toHaveCount(0);
   await expect(page.getByLabel('Reservartion Number')).toBeHidden();
-  await page.clock.runFor(29_000);
+  // The built app's time-out: 30 s, unless the tests' build shortened it.
+  const timeout = builtPortalTimeoutMs(process.env);
+  await page.clock.runFor(timeout - 1_000);
   await expect(page.getByTestId('ink-drop')).toBeVisible();
   await page.clock.runFor(1_500);
   const dialog = page.getByRole('dialog', { name: 'Error' });
