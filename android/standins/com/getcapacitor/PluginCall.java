@@ -1,0 +1,13 @@
+package com.getcapacitor;
+
+public class PluginCall {
+    public JSObject getData() {
+        throw new UnsupportedOperationException();
+    }
+
+    public void resolve(JSObject data) {}
+
+    public void resolve() {}
+
+    public void reject(String msg, String code) {}
+}

@@ -1,0 +1,7 @@
+package com.getcapacitor;
+
+public class PluginConfig {
+    public String getString(String configKey) {
+        throw new UnsupportedOperationException();
+    }
+}
