@@ -2,6 +2,7 @@ package android.content;
 
 import android.content.pm.ApplicationInfo;
 import android.content.pm.PackageManager;
+import android.content.res.AssetManager;
 import android.content.res.Resources;
 
 public abstract class Context {
@@ -10,4 +11,6 @@ public abstract class Context {
     public abstract ApplicationInfo getApplicationInfo();
 
     public abstract Resources getResources();
+
+    public abstract AssetManager getAssets();
 }

@@ -2,6 +2,7 @@ package android.content;
 
 import android.content.pm.ApplicationInfo;
 import android.content.pm.PackageManager;
+import android.content.res.AssetManager;
 import android.content.res.Resources;
 
 public class ContextWrapper extends Context {
@@ -17,6 +18,11 @@ public class ContextWrapper extends Context {
 
     @Override
     public Resources getResources() {
+        throw new UnsupportedOperationException();
+    }
+
+    @Override
+    public AssetManager getAssets() {
         throw new UnsupportedOperationException();
     }
 }

@@ -1,6 +1,8 @@
 package com.velmora.guest.plugins;
 
 import android.content.res.Configuration;
+import java.io.IOException;
+import java.io.InputStream;
 import android.webkit.WebView;
 import androidx.webkit.ScriptHandler;
 import androidx.webkit.WebViewCompat;
@@ -19,10 +21,17 @@ import java.util.Collections;
  */
 @CapacitorPlugin(name = "TextScale")
 public class TextScalePlugin extends Plugin {
+    private String template;
     private ScriptHandler atDocumentStart;
 
     @Override
     public void load() {
+        try (InputStream in = getContext().getAssets().open(TextScale.TEMPLATE_ASSET)) {
+            template = TextScale.readTemplate(in);
+        } catch (IOException | RuntimeException e) {
+            // Without the script the WebView keeps its own text zoom by the system font scale.
+            return;
+        }
         apply(getContext().getResources().getConfiguration().fontScale);
     }
 
@@ -34,8 +43,8 @@ public class TextScalePlugin extends Plugin {
     private void apply(float fontScale) {
         try {
             WebView webView = getBridge().getWebView();
-            if (webView == null || !WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT)) return;
-            String script = TextScale.script(fontScale);
+            if (template == null || webView == null || !WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT)) return;
+            String script = TextScale.script(template, fontScale);
             ScriptHandler before = atDocumentStart;
             atDocumentStart = WebViewCompat.addDocumentStartJavaScript(webView, script,
                 Collections.singleton(getBridge().getLocalUrl()));

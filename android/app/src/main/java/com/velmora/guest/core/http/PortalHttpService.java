@@ -44,6 +44,8 @@ public final class PortalHttpService implements AutoCloseable {
     private final String portalBaseUrl;
     private final PortalHttpClient client;
     private final ExecutorService workers;
+    private final int maxBodyBytes;
+    private final int timeoutMs;
     private final Map<String, PortalHttpClient.Request> running = new ConcurrentHashMap<>();
     private volatile boolean closed;
 
@@ -56,13 +58,16 @@ public final class PortalHttpService implements AutoCloseable {
             Thread thread = new Thread(runnable, "portal-http");
             thread.setDaemon(true);
             return thread;
-        }));
+        }), MAX_BODY_BYTES, TIMEOUT_MS);
     }
 
-    PortalHttpService(String portalBaseUrl, boolean loopbackHttp, ExecutorService workers) {
+    /** With other bounds and workers: for tests that cannot wait 30 s or need a worker that never runs. */
+    PortalHttpService(String portalBaseUrl, boolean loopbackHttp, ExecutorService workers, int maxBodyBytes, int timeoutMs) {
         this.portalBaseUrl = portalBaseUrl == null || portalBaseUrl.isEmpty() ? null : portalBaseUrl;
         this.client = new PortalHttpClient(loopbackHttp);
         this.workers = workers;
+        this.maxBodyBytes = maxBodyBytes;
+        this.timeoutMs = timeoutMs;
     }
 
     /** One GET; `reply` hears of it exactly once. Never throws. */
@@ -71,9 +76,9 @@ public final class PortalHttpService implements AutoCloseable {
         try {
             Object id = options.get("id");
             Object url = options.get("url");
-            Long maxBodyBytes = integer(options.get("maxBodyBytes"));
-            Long timeoutMs = integer(options.get("timeoutMs"));
-            if (!(id instanceof String) || !(url instanceof String) || maxBodyBytes == null || timeoutMs == null
+            Long askedBody = integer(options.get("maxBodyBytes"));
+            Long askedTimeout = integer(options.get("timeoutMs"));
+            if (!(id instanceof String) || !(url instanceof String) || askedBody == null || askedTimeout == null
                 || ((String) id).isEmpty() || ((String) id).length() > MAX_ID_LENGTH) {
                 once.reject("id, url, maxBodyBytes and timeoutMs are needed", BAD_CALL);
                 return;
@@ -88,7 +93,7 @@ public final class PortalHttpService implements AutoCloseable {
             }
             String key = (String) id;
             PortalHttpClient.Request request = client.request((String) url,
-                (int) clamp(maxBodyBytes, 0, MAX_BODY_BYTES), (int) clamp(timeoutMs, 1, TIMEOUT_MS));
+                (int) clamp(askedBody, 0, maxBodyBytes), (int) clamp(askedTimeout, 1, timeoutMs));
             if (running.putIfAbsent(key, request) != null) {
                 once.reject("a request with this id is under way", BAD_CALL);
                 return;

@@ -1,14 +1,19 @@
 package com.velmora.guest.core.web;
 
+import java.io.ByteArrayOutputStream;
+import java.io.IOException;
+import java.io.InputStream;
 import java.math.BigDecimal;
 import java.math.RoundingMode;
+import java.nio.charset.StandardCharsets;
 
 /**
- * The phone's text size for the pages. Android's WebView scales text by the system font scale on its own
- * (its text zoom starts at 100 % times that scale), after layout, where the page's fitting of text into boxes
- * cannot see it. So the app fixes the text zoom at 100 % and gives the pages the scale as the root element's
- * font size, 16 px times the scale: the toolkit's rem sizes grow with it, and the fitting reads its factor from
- * it (src/platform/autoSize/textScale.ts), one factor for both.
+ * The phone's text size for the pages. Android's WebView scales text by the system font scale on its own: its
+ * text zoom starts at 100 % times that scale, which Chromium applies through text autosizing, boosting some
+ * blocks of text and not others by a factor no script of the page can read, so the page's fitting of text into
+ * boxes works against sizes it does not know. So the app fixes the text zoom at 100 % and gives the pages the
+ * scale as the root element's font size, 16 px times the scale: the toolkit's rem sizes grow with it, and the
+ * fitting reads its factor from it (src/platform/autoSize/textScale.ts), one factor for both.
  */
 public final class TextScale {
     /** The WebView's own text zoom while the pages get the scale. */
@@ -30,23 +35,27 @@ public final class TextScale {
         return px.toPlainString() + "px";
     }
 
+    /** Where the template (assets/text-scale.js) takes the size. */
+    public static final String PLACEHOLDER = "__ROOT_FONT_SIZE__";
+
+    /** The asset's name in the app's assets. */
+    public static final String TEMPLATE_ASSET = "text-scale.js";
+
     /**
-     * A script that sets the root font size. Run before the page's own scripts (at document start), when the
-     * document may have no root element yet, it waits for the element to be inserted; run on a page already
-     * shown, it changes the size at once, and the page's fitting follows (it watches the size of 1rem).
+     * The script that sets the root font size, from the template: at document start it waits for the root
+     * element, on a page already shown it changes the size at once, and the page's fitting follows (it watches
+     * the size of 1rem).
      */
-    public static String script(float fontScale) {
-        return "(function () {\n"
-            + "  var size = '" + rootFontSize(fontScale) + "';\n"
-            + "  if (document.documentElement) {\n"
-            + "    document.documentElement.style.fontSize = size;\n"
-            + "    return;\n"
-            + "  }\n"
-            + "  new MutationObserver(function (changes, observer) {\n"
-            + "    if (!document.documentElement) return;\n"
-            + "    observer.disconnect();\n"
-            + "    document.documentElement.style.fontSize = size;\n"
-            + "  }).observe(document, { childList: true });\n"
-            + "})();\n";
+    public static String script(String template, float fontScale) {
+        if (!template.contains(PLACEHOLDER)) throw new IllegalArgumentException("the template has no " + PLACEHOLDER);
+        return template.replace(PLACEHOLDER, rootFontSize(fontScale));
+    }
+
+    /** The template's text, from the app's assets. */
+    public static String readTemplate(InputStream in) throws IOException {
+        ByteArrayOutputStream out = new ByteArrayOutputStream();
+        byte[] buffer = new byte[4096];
+        for (int n; (n = in.read(buffer)) != -1; ) out.write(buffer, 0, n);
+        return new String(out.toByteArray(), StandardCharsets.UTF_8);
     }
 }
