@@ -1,6 +1,8 @@
 package com.getcapacitor;
 
 public class PluginCall {
+    private PluginCall() {}
+
     public JSObject getData() {
         throw new UnsupportedOperationException();
     }

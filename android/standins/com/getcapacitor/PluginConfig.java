@@ -1,6 +1,8 @@
 package com.getcapacitor;
 
 public class PluginConfig {
+    private PluginConfig() {}
+
     public String getString(String configKey) {
         throw new UnsupportedOperationException();
     }
