@@ -265,9 +265,13 @@ function checkSdk(variablesGradle: string, problems: string[]): void {
 function checkWebViewRules(javaSources: string[], problems: string[]): void {
   const has = (pattern: RegExp) => javaSources.some((source) => pattern.test(source));
   if (!has(/\bsetRecentsScreenshotEnabled\(\s*false\s*\)/))
-    problems.push('the recent-apps screen may show a picture of the codes (setRecentsScreenshotEnabled(false))');
+    problems.push(
+      'the recent-apps screen may show a picture of the codes (setRecentsScreenshotEnabled(false))',
+    );
   if (!has(/\bpublic\s+Boolean\s+shouldOverrideLoad\s*\(/))
-    problems.push('no plugin decides which pages the WebView loads (shouldOverrideLoad): Capacitor opens other apps');
+    problems.push(
+      'no plugin decides which pages the WebView loads (shouldOverrideLoad): Capacitor opens other apps',
+    );
 }
 
 function checkFontScale(app: AndroidApp, problems: string[]): void {

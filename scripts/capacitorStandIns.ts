@@ -105,10 +105,13 @@ function compareType(where: string, mine: JavaType, real: JavaType): string[] {
   const problems: string[] = [];
   if (mine.kind !== real.kind) problems.push(`${where}: a ${mine.kind} here, a ${real.kind} in Capacitor`);
   if (mine.extends.join() !== real.extends.join()) {
-    problems.push(`${where}: extends ${mine.extends.join(', ') || 'nothing'} here, ${real.extends.join(', ') || 'nothing'} in Capacitor`);
+    problems.push(
+      `${where}: extends ${mine.extends.join(', ') || 'nothing'} here, ${real.extends.join(', ') || 'nothing'} in Capacitor`,
+    );
   }
   for (const iface of mine.implements) {
-    if (!real.implements.includes(iface)) problems.push(`${where}: implements ${iface}, which Capacitor's does not`);
+    if (!real.implements.includes(iface))
+      problems.push(`${where}: implements ${iface}, which Capacitor's does not`);
   }
   if (visibility(mine.modifiers, false) !== visibility(real.modifiers, false)) {
     problems.push(`${where}: ${visibility(real.modifiers, false)} in Capacitor`);
@@ -118,7 +121,8 @@ function compareType(where: string, mine: JavaType, real: JavaType): string[] {
       problems.push(`${where}: ${real.modifiers.has(modifier) ? '' : 'not '}${modifier} in Capacitor`);
     }
   }
-  if (mine.deprecated !== real.deprecated) problems.push(`${where}: ${real.deprecated ? '' : 'not '}deprecated in Capacitor`);
+  if (mine.deprecated !== real.deprecated)
+    problems.push(`${where}: ${real.deprecated ? '' : 'not '}deprecated in Capacitor`);
 
   const inInterface = real.kind === 'interface' || real.kind === 'annotation';
   const realMembers = [...real.members.filter((m) => m.kind !== 'constructor'), ...constructors(real)];
@@ -136,7 +140,9 @@ function compareType(where: string, mine: JavaType, real: JavaType): string[] {
       );
       continue;
     }
-    problems.push(...compareMember(where, normalized(member, inInterface), normalized(same, inInterface), inInterface));
+    problems.push(
+      ...compareMember(where, normalized(member, inInterface), normalized(same, inInterface), inInterface),
+    );
   }
   return problems;
 }

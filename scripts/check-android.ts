@@ -57,7 +57,9 @@ const problems = checkAndroid({
   config,
   variablesGradle: readFileSync('android/variables.gradle', 'utf8'),
 });
-problems.push(...checkStandIns(tree(STAND_INS), tree(CAPACITOR), relativeJavaPaths(STAND_INS, 'com/getcapacitor')));
+problems.push(
+  ...checkStandIns(tree(STAND_INS), tree(CAPACITOR), relativeJavaPaths(STAND_INS, 'com/getcapacitor')),
+);
 if (problems.length > 0) {
   console.error(`The Android app is not fit to ship:\n${problems.map((p) => `  - ${p}`).join('\n')}`);
   process.exit(1);

@@ -48,7 +48,18 @@ const MODIFIERS = new Set([
   'sealed',
   'non-sealed',
 ]);
-const PRIMITIVES = new Set(['boolean', 'byte', 'char', 'short', 'int', 'long', 'float', 'double', 'void', '?']);
+const PRIMITIVES = new Set([
+  'boolean',
+  'byte',
+  'char',
+  'short',
+  'int',
+  'long',
+  'float',
+  'double',
+  'void',
+  '?',
+]);
 /** Type keywords inside generic arguments. */
 const TYPE_WORDS = new Set(['extends', 'super']);
 
@@ -140,7 +151,7 @@ class Parser {
   /** Skips a balanced group starting at the current opening token. */
   private skipBalanced(open: string, close: string): void {
     this.expect(open);
-    for (let depth = 1; depth > 0; ) {
+    for (let depth = 1; depth > 0;) {
       const token = this.next();
       if (token === open) depth++;
       else if (token === close) depth--;
@@ -378,7 +389,13 @@ class Parser {
     if (this.peek() === type.simple && this.peek(1) === '(') {
       this.next();
       type.declaresConstructor = true;
-      type.members.push({ ...base, kind: 'constructor', name: type.simple, type: [], ...this.signatureRest() });
+      type.members.push({
+        ...base,
+        kind: 'constructor',
+        name: type.simple,
+        type: [],
+        ...this.signatureRest(),
+      });
       return;
     }
     const memberType = this.type();

@@ -49,7 +49,17 @@ if (missing.length > 0) {
 
 const out = mkdtempSync(join(tmpdir(), 'velmora-android-'));
 const javac = (classes: string, classPath: string[], files: string[]) =>
-  run('javac', ['--release', '17', '-Xlint:all', '-Werror', '-cp', classPath.join(':'), '-d', classes, ...files]);
+  run('javac', [
+    '--release',
+    '17',
+    '-Xlint:all',
+    '-Werror',
+    '-cp',
+    classPath.join(':'),
+    '-d',
+    classes,
+    ...files,
+  ]);
 try {
   const tests = join(out, 'tests');
   // The core is compiled without android.jar: an Android or Capacitor import in it fails right here.
@@ -73,7 +83,8 @@ try {
   if (status === 0) {
     // Warnings are errors here too: a deprecated call must say why it stays (Android 7 lacks the new one).
     status = javac(join(out, 'app'), [], [...javaFiles(STAND_INS), ...javaFiles(ANDROID_SOURCES)]);
-    if (status === 0) console.log('Plugins and MainActivity compile against the stand-ins of Android and Capacitor');
+    if (status === 0)
+      console.log('Plugins and MainActivity compile against the stand-ins of Android and Capacitor');
   }
   process.exitCode = status;
 } finally {
