@@ -129,7 +129,7 @@ public final class PortalHttpClient implements AutoCloseable {
         /**
          * Runs the request on `executor` and reports its outcome to `callback` exactly once: the answer, or the
          * failure; at the deadline or on cancel at once, whatever the executing thread is still blocked in.
-         * Never throws.
+         * Whatever the request meets, it never throws; a request is started once.
          */
         public void start(Executor executor, Callback callback) {
             if (this.callback != null) throw new IllegalStateException("started twice");
