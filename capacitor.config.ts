@@ -1,4 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { buildPortalBaseUrl } from './scripts/portalBaseUrl.ts';
 
 const config: CapacitorConfig = {
   appId: 'com.velmora.guest',
@@ -18,7 +19,12 @@ const config: CapacitorConfig = {
     adjustMarginsForEdgeToEdge: 'auto',
     // WebView debugging stays Capacitor's default: on in debug builds only, never set here.
   },
-  // No `server.allowNavigation`: the WebView never leaves the app's own pages.
+  // No `server.allowNavigation`: the WebView never leaves the app's own pages (NavigationLockPlugin).
+  plugins: {
+    // The one origin the native portal client serves, the same as the build's (`npm run cap:sync` runs both
+    // with one environment): the page cannot send it anywhere else.
+    PortalHttp: { portalBaseUrl: buildPortalBaseUrl(process.env) },
+  },
 };
 
 export default config;

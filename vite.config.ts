@@ -1,17 +1,21 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
-import { checkPortalBaseUrl, DEMO_PORTAL_BASE_URL } from './src/portal/baseUrl.ts';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
+import { ANDROID_MODE, buildPortalBaseUrl } from './scripts/portalBaseUrl.ts';
 import { builtPortalTimeoutMs } from './scripts/portalTimeout.ts';
 import { robotoInIndexHtml } from './scripts/fonts.ts';
 import { prerenderFirstScreen } from './scripts/prerender/plugin.ts';
 
 export default defineConfig(({ mode }) => {
-  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const android = mode === ANDROID_MODE;
+  // The Android app's native client is given the portal by capacitor.config.ts, which sees the environment
+  // only: its build takes the portal from there too, never from a .env file, so that both name the same one.
+  const env = android ? process.env : loadEnv(mode, process.cwd(), 'VITE_');
   // Unset, the build talks to the demo portal, on the port it is told to use (DEMO_PORTAL_PORT) if any.
-  const demoPort = process.env.DEMO_PORTAL_PORT;
-  const demo = demoPort ? `http://127.0.0.1:${demoPort}` : DEMO_PORTAL_BASE_URL;
-  const portalBaseUrl = checkPortalBaseUrl(env.VITE_PORTAL_BASE_URL || demo);
+  const portalBaseUrl = buildPortalBaseUrl({
+    VITE_PORTAL_BASE_URL: env.VITE_PORTAL_BASE_URL,
+    DEMO_PORTAL_PORT: process.env.DEMO_PORTAL_PORT,
+  });
   return {
     plugins: [
       react(),
@@ -24,7 +28,10 @@ export default defineConfig(({ mode }) => {
         transformIndexHtml: () => [
           {
             tag: 'meta',
-            attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(portalBaseUrl) },
+            attrs: {
+              'http-equiv': 'Content-Security-Policy',
+              content: contentSecurityPolicy(portalBaseUrl, android ? 'android' : 'web'),
+            },
             injectTo: 'head-prepend',
           },
         ],

@@ -17,7 +17,8 @@ const MANIFEST = `<?xml version="1.0" encoding="utf-8"?>
     </queries>
     <application android:allowBackup="false" android:dataExtractionRules="@xml/rules"
         android:networkSecurityConfig="@xml/network" android:label="x">
-        <activity android:name=".MainActivity" android:exported="true">
+        <activity android:name=".MainActivity" android:exported="true"
+            android:configChanges="orientation|screenSize|fontScale">
             <intent-filter>
                 <action android:name="android.intent.action.MAIN" />
                 <category android:name="android.intent.category.LAUNCHER" />
@@ -49,9 +50,16 @@ const DEBUG_NETWORK = `<network-security-config><base-config cleartextTrafficPer
 const PLUGIN = `@CapacitorPlugin(name = "P", permissions = { @Permission(alias = "phone", strings = { Manifest.permission.READ_PHONE_STATE }) })
 public class P extends Plugin {}`;
 const ACTIVITY = `public class MainActivity extends BridgeActivity {
-    public void onCreate(Bundle state) { registerPlugin(P.class); super.onCreate(state); }
+    public void onCreate(Bundle state) { registerPlugin(P.class); registerPlugin(Lock.class); super.onCreate(state); }
     void keepOutOfAutofill() { webView.setImportantForAutofill(View.IMPORTANT_FOR_AUTOFILL_NO_EXCLUDE_DESCENDANTS); }
+    void keepOutOfRecents() { if (Build.VERSION.SDK_INT >= 33) setRecentsScreenshotEnabled(false); }
 }`;
+const LOCK = `@CapacitorPlugin(name = "Lock")
+public class Lock extends Plugin {
+    @Override
+    public Boolean shouldOverrideLoad(Uri url) { return Boolean.TRUE; }
+}`;
+const VARIABLES = 'ext {\n    minSdkVersion = 24\n    compileSdkVersion = 35\n}';
 
 const CONFIG: CapacitorConfig = {
   appId: 'a.b',
@@ -59,6 +67,7 @@ const CONFIG: CapacitorConfig = {
   webDir: 'dist',
   loggingBehavior: 'none',
   android: { adjustMarginsForEdgeToEdge: 'auto' },
+  plugins: { PortalHttp: { portalBaseUrl: 'https://portal.example.com' } },
 };
 /** The fixture config with Android settings changed. */
 const android = (change: CapacitorConfig['android']) => ({
@@ -70,8 +79,9 @@ function app(change: Partial<AndroidApp> = {}): AndroidApp {
     manifest: MANIFEST,
     xml: { rules: RULES, network: NETWORK },
     debugXml: { network: DEBUG_NETWORK },
-    javaSources: [PLUGIN, ACTIVITY],
+    javaSources: [PLUGIN, ACTIVITY, LOCK],
     config: CONFIG,
+    variablesGradle: VARIABLES,
     ...change,
   };
 }
@@ -170,7 +180,7 @@ describe('checkAndroid', () => {
     ],
     [
       'a permission asked for but not declared',
-      { javaSources: [PLUGIN.replace('READ_PHONE_STATE', 'CALL_PHONE'), ACTIVITY] },
+      { javaSources: [PLUGIN.replace('READ_PHONE_STATE', 'CALL_PHONE'), ACTIVITY, LOCK] },
       'CALL_PHONE is asked for but not declared',
     ],
     [
@@ -228,7 +238,7 @@ describe('checkAndroid', () => {
       android({ adjustMarginsForEdgeToEdge: 'disable' }),
       'adjustMarginsForEdgeToEdge is "disable"',
     ],
-    ['a plugin that is never registered', { javaSources: [PLUGIN] }, 'plugin P is never registered'],
+    ['a plugin that is never registered', { javaSources: [PLUGIN, LOCK] }, 'plugin P is never registered'],
     [
       'navigation allowed',
       { config: { ...CONFIG, server: { allowNavigation: ['*.example.com'] } } },
@@ -240,8 +250,31 @@ describe('checkAndroid', () => {
     ['a broken manifest', { manifest: '<manifest' }, 'not well-formed'],
     [
       'a WebView that autofill may fill and save',
-      { javaSources: [PLUGIN, ACTIVITY.replace('NO_EXCLUDE_DESCENDANTS', 'AUTO')] },
+      { javaSources: [PLUGIN, ACTIVITY.replace('NO_EXCLUDE_DESCENDANTS', 'AUTO'), LOCK] },
       'not kept out of autofill',
+    ],
+    ['Android 6 and older', { variablesGradle: VARIABLES.replace('24', '23') }, 'minSdkVersion 23'],
+    ['no minimum Android', { variablesGradle: 'ext {}' }, 'sets no minSdkVersion'],
+    [
+      'codes in the recent-apps pictures',
+      { javaSources: [PLUGIN, ACTIVITY.replace('(false)', '(true)'), LOCK] },
+      'setRecentsScreenshotEnabled(false)',
+    ],
+    [
+      'a WebView that Capacitor lets open other apps',
+      { javaSources: [PLUGIN, ACTIVITY, LOCK.replace('shouldOverrideLoad', 'shouldLoad')] },
+      'shouldOverrideLoad',
+    ],
+    [
+      'a font size change that restarts the app',
+      () => manifest('|fontScale"', '"'),
+      'does not handle fontScale',
+    ],
+    ['no portal for the native client', { config: { ...CONFIG, plugins: {} } }, 'portalBaseUrl is undefined'],
+    [
+      'a portal with a path',
+      { config: { ...CONFIG, plugins: { PortalHttp: { portalBaseUrl: 'https://portal.example.com/x' } } } },
+      'portalBaseUrl is "https://portal.example.com/x"',
     ],
   ])('fails on %s', (_, change, problem) => {
     const problems = checkAndroid(app(typeof change === 'function' ? change() : change));

@@ -3,7 +3,9 @@
  * plugins) and lists what would make it leak, widen or misbehave: backups, cleartext, logging or debugging
  * in release, permissions nobody asks for, components other than the launcher open to other apps, a missing
  * package-visibility block for the map chooser, pages drawn under the system bars on Android 15, a plugin of
- * ours that is never registered (its calls would fail, and every caller swallows failures).
+ * ours that is never registered (its calls would fail, and every caller swallows failures), an Android too old
+ * for the network-security config, codes in the recent-apps pictures, a WebView free to leave the app, a font
+ * size change that would reload the app, and a portal client that does not know the build's portal.
  */
 import type { CapacitorConfig } from '@capacitor/cli';
 import { DOMParser, type Element } from '@xmldom/xmldom';
@@ -33,7 +35,15 @@ export interface AndroidApp {
   /** The Java sources of the app: its plugins, their permission requests, and their registration. */
   javaSources: string[];
   config: CapacitorConfig;
+  /** android/variables.gradle, where the SDK levels are set. */
+  variablesGradle: string;
 }
+
+/**
+ * Android 7 (API 24) is the first to read the network-security config; Android 6 ignores it and trusts the
+ * certificate authorities a user installed, so a proxy's certificate could read the portal's answers.
+ */
+const MIN_SDK = 24;
 
 function parse(text: string, what: string, problems: string[]): Element | null {
   const errors: string[] = [];
@@ -244,11 +254,55 @@ function checkAutofill(javaSources: string[], problems: string[]): void {
   }
 }
 
+function checkSdk(variablesGradle: string, problems: string[]): void {
+  const min = /\bminSdkVersion\s*=\s*(\d+)/.exec(variablesGradle);
+  if (!min) problems.push('variables.gradle sets no minSdkVersion');
+  else if (Number(min[1]) < MIN_SDK)
+    problems.push(`minSdkVersion ${min[1]}: below ${MIN_SDK}, Android ignores the network-security config`);
+}
+
+/** What MainActivity and the plugins must do to the WebView and the window, found in their sources. */
+function checkWebViewRules(javaSources: string[], problems: string[]): void {
+  const has = (pattern: RegExp) => javaSources.some((source) => pattern.test(source));
+  if (!has(/\bsetRecentsScreenshotEnabled\(\s*false\s*\)/))
+    problems.push(
+      'the recent-apps screen may show a picture of the codes (setRecentsScreenshotEnabled(false))',
+    );
+  if (!has(/\bpublic\s+Boolean\s+shouldOverrideLoad\s*\(/))
+    problems.push(
+      'no plugin decides which pages the WebView loads (shouldOverrideLoad): Capacitor opens other apps',
+    );
+}
+
+function checkFontScale(app: AndroidApp, problems: string[]): void {
+  const manifest = parse(app.manifest, 'AndroidManifest.xml', []);
+  const launcher = manifest ? children(manifest, 'activity').find(isLauncher) : undefined;
+  const changes = (launcher && attr(launcher, 'configChanges')) ?? '';
+  if (!changes.split('|').includes('fontScale')) {
+    problems.push(
+      'the launcher activity does not handle fontScale in android:configChanges: a new font size would restart the app',
+    );
+  }
+}
+
+function checkPortal(config: CapacitorConfig, problems: string[]): void {
+  const portal = (config.plugins?.PortalHttp as { portalBaseUrl?: unknown } | undefined)?.portalBaseUrl;
+  if (typeof portal !== 'string' || !/^https?:\/\/[^/?#]+$/.test(portal)) {
+    problems.push(
+      `Capacitor plugins.PortalHttp.portalBaseUrl is ${JSON.stringify(portal)}: the portal client would refuse every address`,
+    );
+  }
+}
+
 /** Every problem found; empty when the app is as it must ship. */
 export function checkAndroid(app: AndroidApp): string[] {
   const problems: string[] = [];
   checkManifest(app, problems);
   checkConfig(app.config, problems);
+  checkSdk(app.variablesGradle, problems);
+  checkWebViewRules(app.javaSources, problems);
+  checkFontScale(app, problems);
+  checkPortal(app.config, problems);
   for (const plugin of unregisteredPlugins(app.javaSources))
     problems.push(`plugin ${plugin} is never registered (registerPlugin in MainActivity)`);
   checkAutofill(app.javaSources, problems);

@@ -1,10 +1,36 @@
-/** `npm run check:android`: the checks of androidHardening.ts on this repository's Android app. Exit 1 on a problem. */
+/**
+ * `npm run check:android`: the checks of androidHardening.ts on this repository's Android app, and the
+ * Capacitor stand-ins held to Capacitor's sources (capacitorStandIns.ts). Exit 1 on a problem.
+ */
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import config from '../capacitor.config.ts';
 import { checkAndroid } from './androidHardening.ts';
+import { checkStandIns, type SourceTree } from './capacitorStandIns.ts';
 
 const SRC = 'android/app/src';
+const STAND_INS = 'android/standins';
+const CAPACITOR = 'node_modules/@capacitor/android/capacitor/src/main/java';
+
+function tree(root: string): SourceTree {
+  return {
+    read: (path) => (existsSync(join(root, path)) ? readFileSync(join(root, path), 'utf8') : null),
+    list: (folder) =>
+      existsSync(join(root, folder))
+        ? readdirSync(join(root, folder))
+            .filter((f) => f.endsWith('.java'))
+            .map((f) => basename(f, '.java'))
+        : [],
+  };
+}
+
+function relativeJavaPaths(root: string, folder: string): string[] {
+  return readdirSync(join(root, folder)).flatMap((name) => {
+    const path = join(folder, name);
+    if (statSync(join(root, path)).isDirectory()) return relativeJavaPaths(root, path);
+    return name.endsWith('.java') ? [path] : [];
+  });
+}
 
 function xmlResources(dir: string): Record<string, string> {
   if (!existsSync(dir)) return {};
@@ -29,9 +55,13 @@ const problems = checkAndroid({
   debugXml: xmlResources(`${SRC}/debug/res/xml`),
   javaSources: javaFiles(`${SRC}/main/java`),
   config,
+  variablesGradle: readFileSync('android/variables.gradle', 'utf8'),
 });
+problems.push(
+  ...checkStandIns(tree(STAND_INS), tree(CAPACITOR), relativeJavaPaths(STAND_INS, 'com/getcapacitor')),
+);
 if (problems.length > 0) {
   console.error(`The Android app is not fit to ship:\n${problems.map((p) => `  - ${p}`).join('\n')}`);
   process.exit(1);
 }
-console.log('Android manifest and Capacitor config: ok');
+console.log('Android manifest, Capacitor config and the stand-ins of Capacitor: ok');

@@ -33,4 +33,14 @@ describe('contentSecurityPolicy', () => {
     expect(d['img-src']).toEqual(["'self'", 'data:', 'https:', ...sources]);
     expect(d['media-src']).toEqual(["'self'", 'https:', ...sources]);
   });
+
+  it.each(['https://portal.example.com', 'http://127.0.0.1:8787'])(
+    'connects only to the app itself in the Android app, whose portal requests do not go through fetch (%s)',
+    (base) => {
+      const android = directives(contentSecurityPolicy(base, 'android'));
+      const web = directives(contentSecurityPolicy(base, 'web'));
+      expect(android['connect-src']).toEqual(["'self'"]);
+      expect({ ...android, 'connect-src': [] }).toEqual({ ...web, 'connect-src': [] });
+    },
+  );
 });

@@ -12,8 +12,12 @@ const LOOPBACK = /^(localhost|127(\.\d{1,3}){3})$/i;
  *   are not known when the app is built; data: pictures for the app's small inlined images and icons;
  * - a loopback demo portal (plain http) is allowed by both its spellings, 127.0.0.1 and localhost, on its
  *   port, for connections and for its media, since the demo redirects between the two.
+ *
+ * The Android app reaches the portal through its native client, not through fetch, and nothing else of the
+ * app's connects anywhere (pictures and videos are elements, governed by img-src and media-src; the picture
+ * cache's service worker fetches under its own policy, not the page's): its connect-src is 'self' alone.
  */
-export function contentSecurityPolicy(portalBaseUrl: string): string {
+export function contentSecurityPolicy(portalBaseUrl: string, target: 'web' | 'android' = 'web'): string {
   const portal = new URL(portalBaseUrl);
   // An https portal is covered by https: everywhere; only a plain-http (loopback) portal needs naming.
   const httpPortal: string[] = portal.protocol === 'https:' ? [] : [portal.origin];
@@ -28,7 +32,7 @@ export function contentSecurityPolicy(portalBaseUrl: string): string {
     ['font-src', "'self'", 'data:'],
     ['img-src', "'self'", 'data:', 'https:', ...httpPortal],
     ['media-src', "'self'", 'https:', ...httpPortal],
-    ['connect-src', ...httpPortal, 'https:'],
+    ['connect-src', ...(target === 'android' ? ["'self'"] : [...httpPortal, 'https:'])],
     ['worker-src', "'self'"],
     ['manifest-src', "'self'"],
     ['base-uri', "'none'"],

@@ -1,6 +1,8 @@
 /**
  * Compiles the pure-Java core of the Android app with its JUnit 5 tests and runs them, with the JDK and
- * Debian's junit5 package (no Android SDK, no Gradle). Exits with the test run's status.
+ * Debian's junit5 package (no Android SDK, no Gradle); then compiles the plugins and MainActivity against
+ * stand-ins of the Android, AndroidX and Capacitor classes they use (android/standins/, whose Capacitor part
+ * `npm run check:android` holds to Capacitor's own sources). Exits with the first failing step's status.
  *
  *   JAVA_HOME            a JDK 17 or later (else javac and java from PATH)
  *   JUNIT_CONSOLE_JAR    the JUnit Platform console launcher (default: Debian's path)
@@ -11,7 +13,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const APP = 'android/app';
-const SOURCES = [`${APP}/src/main/java/com/velmora/guest/core`, `${APP}/src/test/java`];
+const CORE = `${APP}/src/main/java/com/velmora/guest/core`;
+const SOURCES = [CORE, `${APP}/src/test/java`];
+/** Everything else of the app's Java: the plugins and MainActivity, which need Android and Capacitor. */
+const ANDROID_SOURCES = `${APP}/src/main/java`;
+const STAND_INS = 'android/standins';
 const JUNIT = process.env.JUNIT_CONSOLE_JAR ?? '/usr/share/java/junit-platform-console-standalone.jar';
 const bin = (tool: string) => (process.env.JAVA_HOME ? join(process.env.JAVA_HOME, 'bin', tool) : tool);
 
@@ -42,22 +48,43 @@ if (missing.length > 0) {
 }
 
 const out = mkdtempSync(join(tmpdir(), 'velmora-android-'));
+const javac = (classes: string, classPath: string[], files: string[]) =>
+  run('javac', [
+    '--release',
+    '17',
+    '-Xlint:all',
+    '-Werror',
+    '-cp',
+    classPath.join(':'),
+    '-d',
+    classes,
+    ...files,
+  ]);
 try {
-  const files = SOURCES.flatMap(javaFiles);
+  const tests = join(out, 'tests');
   // The core is compiled without android.jar: an Android or Capacitor import in it fails right here.
-  let status = run('javac', ['--release', '17', '-Xlint:all', '-Werror', '-cp', JUNIT, '-d', out, ...files]);
+  let status = javac(tests, [JUNIT], SOURCES.flatMap(javaFiles));
   if (status === 0) {
     status = run('java', [
       `-Dvelmora.manifest=${APP}/src/main/AndroidManifest.xml`,
+      '-Dvelmora.contract=android/bridge-contract.json',
+      `-Dvelmora.assets=${APP}/src/main/assets`,
       '-jar',
       JUNIT,
       '--class-path',
-      out,
+      [tests, `${APP}/src/test/resources`].join(':'),
       '--scan-class-path',
+      tests,
       '--fail-if-no-tests',
       '--disable-banner',
       '--details=summary',
     ]);
+  }
+  if (status === 0) {
+    // Warnings are errors here too: a deprecated call must say why it stays (Android 7 lacks the new one).
+    status = javac(join(out, 'app'), [], [...javaFiles(STAND_INS), ...javaFiles(ANDROID_SOURCES)]);
+    if (status === 0)
+      console.log('Plugins and MainActivity compile against the stand-ins of Android and Capacitor');
   }
   process.exitCode = status;
 } finally {

@@ -1,6 +1,7 @@
 import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import contract from '../../android/bridge-contract.json';
 import { BridgeError } from '../../tests/support/fakeCapacitor.ts';
 import { nativeHttp } from '../platform/http/native.ts';
 import { fetchHttp } from '../platform/http/web.ts';
@@ -142,6 +143,28 @@ describe('checklogin gives the same code on the web and in the Android app', () 
       });
     }
     expect(asked).toEqual([MAX_BODY_BYTES, MAX_BODY_BYTES]);
+  });
+
+  it('asks the Java side only for what it serves: the two addresses of the portal, within its bounds', async () => {
+    const asked: { url: string; maxBodyBytes: number; timeoutMs: number }[] = [];
+    bridge.plugins.PortalHttp = {
+      get: (options: never) => {
+        asked.push(options);
+        return { status: 200, headers: [], body: Buffer.from('{"status":200}').toString('base64') };
+      },
+    };
+    const portal = { baseUrl: 'https://portal.example.com', http: nativeHttp };
+    await checklogin(portal, 'a&b', ' 1 ');
+    await loadGuestPortalData(portal, 'a&b', ' 1 ');
+    const [validation, document] = contract.PortalHttp.portalPaths;
+    expect(asked.map(({ url }) => url)).toEqual([
+      `https://portal.example.com${validation}a%26b&pincode=%201%20`,
+      `https://portal.example.com${document}a%26b&pincode=%201%20`,
+    ]);
+    for (const call of asked) {
+      expect(call.maxBodyBytes).toBe(contract.PortalHttp.maxBodyBytes);
+      expect(call.timeoutMs).toBeLessThanOrEqual(contract.PortalHttp.timeoutMs);
+    }
   });
 
   it('an app without the plugin gives -4, as an unreachable portal does', async () => {

@@ -6,11 +6,21 @@
  *   vi.mock('@capacitor/core', async () => (await import('../../tests/support/fakeCapacitor.ts')).capacitorCore(bridge));
  *
  * and then puts what each plugin's methods do into `bridge.plugins[name]`, per test.
+ *
+ * For the app's own plugins the fake holds both sides to android/bridge-contract.json, which the Java side's
+ * JUnit tests read too: the page must call with the contract's options, and a fake plugin may resolve only with
+ * the contract's shape and reject only with its codes. A test fails on any call outside it (after the test,
+ * since the code under test may swallow the failure). What a test feeds on purpose from outside the contract,
+ * to see the page survive it, goes in `new OffContract(value)`.
  */
+import { afterEach, expect } from 'vitest';
+import contract from '../../android/bridge-contract.json';
 
 export interface FakeBridge {
   native: boolean;
   plugins: Record<string, Record<string, (...args: never[]) => unknown>>;
+  /** Calls that broke the bridge contract, emptied after each test. */
+  violations: string[];
 }
 
 /** An error as the bridge rejects with it: a message and the plugin's code. */
@@ -23,13 +33,83 @@ export class BridgeError extends Error {
   }
 }
 
+/** A value a fake plugin resolves with although the contract does not allow it: a malformed answer. */
+export class OffContract {
+  constructor(readonly value: unknown) {}
+}
+
+/** Codes of Capacitor's own, for a plugin or method the app does not have. */
+const CAPACITOR_CODES = new Set(['UNIMPLEMENTED', 'UNAVAILABLE']);
+
+interface MethodContract {
+  options: Record<string, unknown>;
+  resolves: unknown;
+  rejects: string[];
+}
+
+const plugins = contract as unknown as Record<string, { methods?: Record<string, MethodContract> }>;
+
+function fits(type: string, value: unknown): boolean {
+  switch (type) {
+    case 'string':
+      return typeof value === 'string';
+    case 'base64':
+      return (
+        typeof value === 'string' &&
+        /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/.test(value)
+      );
+    case 'integer':
+      return Number.isInteger(value);
+    case 'number':
+      return typeof value === 'number' && Number.isFinite(value);
+    case 'boolean':
+      return typeof value === 'boolean';
+    default:
+      return false;
+  }
+}
+
+/** What in `value` does not have the contract's `shape` (written as the contract's "about" says). */
+export function shapeProblems(shape: unknown, value: unknown, where = '$'): string[] {
+  if (shape === null) return value === undefined || value === null ? [] : [`${where}: nothing expected`];
+  if (typeof shape === 'string') {
+    return fits(shape, value) ? [] : [`${where}: ${shape} expected, got ${JSON.stringify(value)}`];
+  }
+  if (Array.isArray(shape)) {
+    if (!Array.isArray(value)) return [`${where}: a list expected`];
+    if (shape.length === 1)
+      return value.flatMap((item, i) => shapeProblems(shape[0], item, `${where}[${i}]`));
+    if (value.length !== shape.length) return [`${where}: ${shape.length} items expected`];
+    return value.flatMap((item, i) => shapeProblems(shape[i], item, `${where}[${i}]`));
+  }
+  const fields = shape as Record<string, unknown>;
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    return [`${where}: an object expected`];
+  const object = value as Record<string, unknown>;
+  const problems: string[] = [];
+  for (const [key, fieldShape] of Object.entries(fields)) {
+    const name = key.replace(/\?$/, '');
+    if (object[name] !== undefined)
+      problems.push(...shapeProblems(fieldShape, object[name], `${where}.${name}`));
+    else if (!key.endsWith('?')) problems.push(`${where}.${name}: missing`);
+  }
+  for (const key of Object.keys(object)) {
+    if (!(key in fields) && !(`${key}?` in fields)) problems.push(`${where}.${key}: not in the contract`);
+  }
+  return problems;
+}
+
 /**
  * A bridge, native unless told otherwise, with the global that the app's WebView puts in place before any
  * script of the page runs (`window.Capacitor`, which `platform/native.ts` asks); `native` switches both.
  */
 export function fakeBridge(): FakeBridge {
-  const bridge: FakeBridge = { native: true, plugins: {} };
+  const bridge: FakeBridge = { native: true, plugins: {}, violations: [] };
   (globalThis as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => bridge.native };
+  afterEach(() => {
+    const violations = bridge.violations.splice(0);
+    expect(violations, 'calls outside android/bridge-contract.json').toEqual([]);
+  });
   return bridge;
 }
 
@@ -41,10 +121,35 @@ export function capacitorCore(bridge: FakeBridge) {
         get:
           (_, method: string) =>
           (...args: never[]) => {
+            const methods = plugins[name]?.methods;
+            const terms = methods?.[method];
+            const broken = (what: string) => bridge.violations.push(`${name}.${method}: ${what}`);
+            if (methods && !terms) broken('no such method in the contract');
+            if (terms) {
+              for (const p of shapeProblems(terms.options, args[0] ?? {}, 'options')) broken(p);
+            }
             const impl = bridge.plugins[name]?.[method];
             if (!impl)
               return Promise.reject(new BridgeError(`${name}.${method} is not implemented`, 'UNIMPLEMENTED'));
-            return Promise.resolve().then(() => impl(...args));
+            return Promise.resolve()
+              .then(() => impl(...args))
+              .then(
+                (result) => {
+                  if (result instanceof OffContract) return result.value;
+                  if (terms) for (const p of shapeProblems(terms.resolves, result, 'resolved')) broken(p);
+                  return result;
+                },
+                (error: unknown) => {
+                  const code = (error as { code?: unknown } | null)?.code;
+                  if (
+                    terms &&
+                    !(typeof code === 'string' && (terms.rejects.includes(code) || CAPACITOR_CODES.has(code)))
+                  ) {
+                    broken(`rejected with ${JSON.stringify(code)}, not a code of the contract`);
+                  }
+                  throw error;
+                },
+              );
           },
       },
     );

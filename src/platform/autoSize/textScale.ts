@@ -1,7 +1,11 @@
 import { useSyncExternalStore } from 'react';
 import { Listeners } from '../../shared/store.ts';
 
-/** The user's text-size setting: the root element's font size relative to the 16 px browser default. */
+/**
+ * The user's text-size setting: the root element's font size relative to the 16 px browser default. In the
+ * Android app that size is the system font scale, set by the app before the page runs and whenever it changes
+ * (its WebView's own text zoom is kept at 100 %).
+ */
 export function textScaleFactor(): number {
   if (typeof document === 'undefined') return 1;
   const px = parseFloat(getComputedStyle(document.documentElement).fontSize);

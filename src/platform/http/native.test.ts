@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BridgeError } from '../../../tests/support/fakeCapacitor.ts';
+import contract from '../../../android/bridge-contract.json';
+import { BridgeError, OffContract } from '../../../tests/support/fakeCapacitor.ts';
 import { platformHttp } from './index.ts';
 import { base64Bytes, nativeHttp, NATIVE_TIMEOUT_MS } from './native.ts';
 import { fetchHttp } from './web.ts';
@@ -89,15 +90,26 @@ describe('nativeHttp', () => {
   });
 
   it.each<[string, (() => unknown) | null]>([
-    ['a failure of the Java client', () => Promise.reject(new BridgeError('too many', 'too-many-redirects'))],
     ['a plugin the app does not have', null],
-    ['a body that is not base64', () => ({ status: 200, headers: [], body: '%%%' })],
-    ['headers that are not lines', () => ({ status: 200, headers: 'Content-Type: x', body: '' })],
+    ['a body that is not base64', () => new OffContract({ status: 200, headers: [], body: '%%%' })],
+    [
+      'headers that are not lines',
+      () => new OffContract({ status: 200, headers: 'Content-Type: x', body: '' }),
+    ],
   ])('rejects with a TypeError, as fetch does, for %s', async (_, get) => {
     if (get) bridge.plugins.PortalHttp = { get };
     const failure = nativeHttp('https://portal.example.com/', new AbortController().signal, LIMIT);
     await expect(failure).rejects.toBeInstanceOf(TypeError);
   });
+
+  it.each(contract.PortalHttp.methods.get.rejects.filter((code) => code !== 'body-too-large'))(
+    'rejects with a TypeError, as fetch does, when the Java side fails with %s',
+    async (code) => {
+      bridge.plugins.PortalHttp = { get: () => Promise.reject(new BridgeError('failed', code)) };
+      const failure = nativeHttp('https://portal.example.com/', new AbortController().signal, LIMIT);
+      await expect(failure).rejects.toThrow(new TypeError(`native request failed (${code})`));
+    },
+  );
 
   it('rejects with BodyTooLarge when the Java side stopped at the limit, as fetch does', async () => {
     bridge.plugins.PortalHttp = {
@@ -105,6 +117,10 @@ describe('nativeHttp', () => {
     };
     const failure = nativeHttp('https://portal.example.com/', new AbortController().signal, LIMIT);
     await expect(failure).rejects.toMatchObject({ name: 'BodyTooLarge' });
+  });
+
+  it('asks for the longest time-out the Java side allows', () => {
+    expect(NATIVE_TIMEOUT_MS).toBe(contract.PortalHttp.timeoutMs);
   });
 
   it('rejects with the reason on abort at once, and tells the Java side to stop that request', async () => {
@@ -135,6 +151,23 @@ describe('nativeHttp', () => {
       'before',
     );
     expect(get).not.toHaveBeenCalled();
+  });
+
+  it('gives the first request of a reloaded page an id of its own: the Java side outlives the page', async () => {
+    const ids: string[] = [];
+    bridge.plugins.PortalHttp = {
+      get: (options: { id: string }) => {
+        ids.push(options.id);
+        return { status: 200, headers: [], body: '' };
+      },
+    };
+    const signal = new AbortController().signal;
+    for (let page = 0; page < 3; page++) {
+      vi.resetModules();
+      const { nativeHttp: fresh } = await import('./native.ts');
+      await fresh('https://a/', signal, LIMIT);
+    }
+    expect(new Set(ids).size).toBe(3);
   });
 
   it('gives every request its own id, so that a cancel ends only its own', async () => {

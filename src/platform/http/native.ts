@@ -1,7 +1,10 @@
 import { registerPlugin } from '@capacitor/core';
 import { BodyTooLarge, type HttpGet } from '../../shared/http.ts';
 
-/** The whole answer's deadline in the Java client; the caller's own time-out usually aborts first. */
+/**
+ * The whole answer's deadline in the Java client, the most it allows (android/bridge-contract.json); the
+ * caller's own time-out usually aborts first.
+ */
 export const NATIVE_TIMEOUT_MS = 30_000;
 
 /** What the Java side (PortalHttpPlugin) resolves with: the body's bytes as base64. */
@@ -18,6 +21,12 @@ interface PortalHttpPlugin {
 
 const PortalHttp = registerPlugin<PortalHttpPlugin>('PortalHttp');
 
+/**
+ * Request ids name a request to the Java side, whose plugin outlives a reload of the page: a page after a
+ * reload must not reuse an id of a request the page before it left running (the Java side refuses an id under
+ * way). So each page starts its count under a random prefix.
+ */
+const idPrefix = Array.from(crypto.getRandomValues(new Uint32Array(2)), (n) => n.toString(36)).join('');
 let lastId = 0;
 
 /** A strict base64 reading: anything that is not whole base64 is an unreadable answer. */
@@ -41,7 +50,7 @@ export const nativeHttp: HttpGet = (url, signal, maxBodyBytes) =>
       reject(signal.reason as Error);
       return;
     }
-    const id = `get-${++lastId}`;
+    const id = `get-${idPrefix}-${++lastId}`;
     const onAbort = () => {
       PortalHttp.cancel({ id }).catch(() => {});
       reject(signal.reason as Error);

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BridgeError } from '../../../tests/support/fakeCapacitor.ts';
+import { BridgeError, OffContract } from '../../../tests/support/fakeCapacitor.ts';
 import { mapAppIcon } from './icons.ts';
 import { mapLauncher } from './index.ts';
 import { webMapLauncher } from './web.ts';
@@ -24,15 +24,17 @@ it('is the browser launcher on the web', async () => {
 describe('in the Android app', () => {
   it('lists the installed apps in the order the Java side gives, each with the icon of its kind', async () => {
     bridge.plugins.MapApps = {
-      list: () => ({
-        apps: [
-          { id: 'com.waze', name: 'Waze', kind: 'waze' },
-          { id: 'org.example.atlas', name: 'Atlas', kind: 'geo' },
-          { id: 'broken', name: 3, kind: 'geo' },
-          null,
-          { id: 'org.example.new', name: 'New', kind: 'a-kind-we-do-not-draw' },
-        ],
-      }),
+      // Entries the Java side never sends are passed over.
+      list: () =>
+        new OffContract({
+          apps: [
+            { id: 'com.waze', name: 'Waze', kind: 'waze' },
+            { id: 'org.example.atlas', name: 'Atlas', kind: 'geo' },
+            { id: 'broken', name: 3, kind: 'geo' },
+            null,
+            { id: 'org.example.new', name: 'New', kind: 'a-kind-we-do-not-draw' },
+          ],
+        }),
     };
     const apps = await (await mapLauncher()).listMapApps();
     expect(apps).toEqual([
@@ -48,8 +50,8 @@ describe('in the Android app', () => {
   });
 
   it.each<[string, () => unknown]>([
-    ['the list fails', () => Promise.reject(new BridgeError('no', 'ERROR'))],
-    ['the answer is no list', () => ({ apps: 'Waze' })],
+    ['the list fails', () => Promise.reject(new BridgeError('no', 'not-listed'))],
+    ['the answer is no list', () => new OffContract({ apps: 'Waze' })],
   ])('rejects when %s, so that the card shows no sheet', async (_, list) => {
     bridge.plugins.MapApps = { list };
     await expect((await mapLauncher()).listMapApps()).rejects.toThrow();

@@ -7,20 +7,25 @@ import android.webkit.WebView;
 import com.getcapacitor.BridgeActivity;
 import com.velmora.guest.plugins.ImmersiveBarsPlugin;
 import com.velmora.guest.plugins.MapAppsPlugin;
+import com.velmora.guest.plugins.NavigationLockPlugin;
 import com.velmora.guest.plugins.PhonePermissionPlugin;
 import com.velmora.guest.plugins.PortalHttpPlugin;
+import com.velmora.guest.plugins.TextScalePlugin;
 
 public class MainActivity extends BridgeActivity {
     @Override
     public void onCreate(Bundle savedInstanceState) {
         // The app's own plugins; those from npm packages are registered by `cap sync`. Before super.onCreate,
-        // which starts the bridge.
+        // which starts the bridge, loads the plugins and then the first page.
         registerPlugin(PortalHttpPlugin.class);
         registerPlugin(PhonePermissionPlugin.class);
         registerPlugin(MapAppsPlugin.class);
         registerPlugin(ImmersiveBarsPlugin.class);
+        registerPlugin(NavigationLockPlugin.class);
+        registerPlugin(TextScalePlugin.class);
         super.onCreate(savedInstanceState);
         keepOutOfAutofill();
+        keepOutOfRecents();
     }
 
     /**
@@ -37,5 +42,13 @@ public class MainActivity extends BridgeActivity {
         } else {
             webView.getSettings().setSaveFormData(false);
         }
+    }
+
+    /**
+     * The recent-apps screen shows no picture of the app (Android 13+), which may hold door and key-safe codes.
+     * Screenshots stay allowed: guests share the codes with their party.
+     */
+    private void keepOutOfRecents() {
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) setRecentsScreenshotEnabled(false);
     }
 }

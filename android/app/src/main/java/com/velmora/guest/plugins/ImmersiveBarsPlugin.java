@@ -9,6 +9,7 @@ import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import com.velmora.guest.core.bars.ImmersiveBarsCalls;
 import com.velmora.guest.core.bars.ImmersiveState;
 
 /**
@@ -45,9 +46,13 @@ public class ImmersiveBarsPlugin extends Plugin {
     // Older Androids show the bars again when the app has been in the background.
     @Override
     protected void handleOnResume() {
-        if (!state.hidden()) return;
-        WindowInsetsControllerCompat controller = controller();
-        if (controller != null) immerse(controller);
+        try {
+            if (!state.hidden()) return;
+            WindowInsetsControllerCompat controller = controller();
+            if (controller != null) immerse(controller);
+        } catch (RuntimeException e) {
+            // The bars stay shown; the video plays on.
+        }
     }
 
     private static void immerse(WindowInsetsControllerCompat controller) {
@@ -63,18 +68,22 @@ public class ImmersiveBarsPlugin extends Plugin {
 
     // The state is read and changed on the main thread only, where the window is.
     private void onMainThread(PluginCall call, Change change) {
-        getBridge().executeOnMainThread(() -> {
-            WindowInsetsControllerCompat controller = controller();
-            if (controller == null) {
-                call.reject("no window", "no-window");
-                return;
-            }
-            try {
-                change.apply(controller);
-                call.resolve();
-            } catch (RuntimeException e) {
-                call.reject("the system bars stay as they are", "not-changed");
-            }
-        });
+        try {
+            getBridge().executeOnMainThread(() -> {
+                try {
+                    WindowInsetsControllerCompat controller = controller();
+                    if (controller == null) {
+                        call.reject("no window", ImmersiveBarsCalls.NO_WINDOW);
+                        return;
+                    }
+                    change.apply(controller);
+                    call.resolve();
+                } catch (RuntimeException e) {
+                    call.reject("the system bars stay as they are", ImmersiveBarsCalls.NOT_CHANGED);
+                }
+            });
+        } catch (RuntimeException e) {
+            call.reject("the system bars stay as they are", ImmersiveBarsCalls.NOT_CHANGED);
+        }
     }
 }

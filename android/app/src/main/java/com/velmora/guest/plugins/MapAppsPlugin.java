@@ -1,70 +1,72 @@
 package com.velmora.guest.plugins;
 
-import android.content.ActivityNotFoundException;
+import android.app.Activity;
 import android.content.Intent;
 import android.content.pm.ApplicationInfo;
 import android.content.pm.PackageManager;
 import android.content.pm.ResolveInfo;
 import android.net.Uri;
-import com.getcapacitor.JSArray;
-import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
-import com.velmora.guest.core.maps.MapAppList;
 import com.velmora.guest.core.maps.MapAppTable;
-import java.util.HashMap;
-import java.util.Map;
+import com.velmora.guest.core.maps.MapAppsCalls;
 
 /**
  * The map chooser's native side (src/platform/maps/native.ts): `list` gives the installed applications that
- * can show a position, `show` opens one of them at a point with a marker.
+ * can show a position, `show` opens one of them at a point with a marker (MapAppsCalls).
+ *
+ * Only activities that startActivity can reach with an implicit intent count (MATCH_DEFAULT_ONLY), found with
+ * queryIntentActivities: resolveActivity would answer for an application with several matching activities with
+ * the system's own chooser, whose name is not the application's.
  */
 @CapacitorPlugin(name = "MapApps")
 public class MapAppsPlugin extends Plugin {
+    // queryIntentActivities(Intent, int) is deprecated from Android 13 for an overload that Android 7 lacks.
+    @SuppressWarnings("deprecation")
     @PluginMethod
     public void list(PluginCall call) {
-        PackageManager pm = getContext().getPackageManager();
-        // A known app is listed only when the link it is given would open in it.
-        Map<String, String> openableKnown = new HashMap<>();
-        for (MapAppTable.KnownApp app : MapAppTable.KNOWN) {
-            Intent probe = view(app.format.link(0, 0, ""), app.packageName);
-            ResolveInfo target = pm.resolveActivity(probe, 0);
-            if (target != null) openableKnown.put(app.packageName, label(pm, target));
+        try {
+            PackageManager pm = getContext().getPackageManager();
+            // A known app is listed only when the link it is given would open in it.
+            MapAppsCalls.Found openableKnown = new MapAppsCalls.Found();
+            for (MapAppTable.KnownApp app : MapAppTable.KNOWN) {
+                Intent probe = view(app.format.link(0, 0, ""), app.packageName);
+                for (ResolveInfo target : pm.queryIntentActivities(probe, PackageManager.MATCH_DEFAULT_ONLY)) {
+                    if (app.packageName.equals(target.activityInfo.packageName)) openableKnown.add(app.packageName, label(pm, target));
+                }
+            }
+            MapAppsCalls.Found geoHandlers = new MapAppsCalls.Found();
+            for (ResolveInfo handler : pm.queryIntentActivities(view("geo:0,0?q=0,0", null), PackageManager.MATCH_DEFAULT_ONLY)) {
+                geoHandlers.add(handler.activityInfo.packageName, label(pm, handler));
+            }
+            call.resolve(JsValues.object(MapAppsCalls.list(openableKnown, geoHandlers)));
+        } catch (RuntimeException e) {
+            // The package manager's own failures (a dead system service) reach us as runtime exceptions.
+            call.reject("the map applications cannot be listed", MapAppsCalls.NOT_LISTED);
         }
-        Map<String, String> geoHandlers = new HashMap<>();
-        for (ResolveInfo handler : pm.queryIntentActivities(view("geo:0,0?q=0,0", null), 0)) {
-            geoHandlers.put(handler.activityInfo.packageName, label(pm, handler));
-        }
-        JSArray apps = new JSArray();
-        for (MapAppList.Entry entry : MapAppList.build(openableKnown, geoHandlers)) {
-            JSObject app = new JSObject();
-            app.put("id", entry.id);
-            app.put("name", entry.name);
-            app.put("kind", entry.kind);
-            apps.put(app);
-        }
-        JSObject result = new JSObject();
-        result.put("apps", apps);
-        call.resolve(result);
     }
 
     @PluginMethod
     public void show(PluginCall call) {
-        String id = call.getString("id");
-        Double latitude = call.getDouble("latitude");
-        Double longitude = call.getDouble("longitude");
-        String title = call.getString("title", "");
-        if (id == null || latitude == null || longitude == null) {
-            call.reject("id, latitude and longitude are needed", "bad-call");
-            return;
-        }
         try {
-            getActivity().startActivity(view(MapAppTable.link(id, latitude, longitude, title), id));
+            MapAppsCalls.Show show = MapAppsCalls.show(JsValues.options(call));
+            if (show == null) {
+                call.reject("id, latitude and longitude are needed", MapAppsCalls.BAD_CALL);
+                return;
+            }
+            Activity activity = getActivity();
+            if (activity == null) {
+                call.reject("no activity to open it from", MapAppsCalls.NOT_OPENED);
+                return;
+            }
+            activity.startActivity(view(show.link, show.packageName));
             call.resolve();
-        } catch (IllegalArgumentException | ActivityNotFoundException | SecurityException e) {
-            call.reject("cannot open " + id, "not-opened");
+        } catch (RuntimeException e) {
+            // ActivityNotFoundException, SecurityException, a malformed link, and an intent past the binder's
+            // limit (TransactionTooLargeException, which reaches us wrapped in a RuntimeException).
+            call.reject("cannot open the map application", MapAppsCalls.NOT_OPENED);
         }
     }
 

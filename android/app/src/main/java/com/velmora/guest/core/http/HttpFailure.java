@@ -7,15 +7,15 @@ public final class HttpFailure extends Exception {
     private static final long serialVersionUID = 1L;
 
     public enum Kind {
-        /** Not https, or plain http outside a debug build's loopback. */
+        /** Not an address the app reaches: not the portal's, not https, or plain http outside a debug build's loopback. */
         REFUSED_URL,
-        /** A redirect from https to http. */
+        /** A redirect from https to anything but https. */
         INSECURE_REDIRECT,
         TOO_MANY_REDIRECTS,
         BODY_TOO_LARGE,
         TIMEOUT,
         CANCELLED,
-        /** Connection, TLS or protocol trouble, or an answer cut short. */
+        /** Connection, TLS or protocol trouble, an answer cut short, or one with two different Locations. */
         NETWORK;
 
         /** The code the page receives with the rejection. */

@@ -9,13 +9,23 @@ import com.sun.net.httpserver.HttpExchange;
 import com.sun.net.httpserver.HttpServer;
 import java.io.IOException;
 import java.io.OutputStream;
+import java.net.CookieHandler;
+import java.net.CookieManager;
+import java.net.CookiePolicy;
+import java.net.HttpURLConnection;
 import java.net.InetSocketAddress;
+import java.net.Proxy;
+import java.net.ProxySelector;
+import java.net.SocketAddress;
+import java.net.URI;
+import java.net.URL;
 import java.net.ServerSocket;
 import java.net.Socket;
 import java.nio.charset.StandardCharsets;
 import java.util.ArrayList;
 import java.util.List;
 import java.util.Map;
+import java.util.concurrent.CompletableFuture;
 import java.util.concurrent.CountDownLatch;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
@@ -90,10 +100,13 @@ class PortalHttpClientTest {
         }
     }
 
-    private static void redirect(HttpExchange exchange, int status, String location) throws IOException {
-        exchange.getResponseHeaders().add("Location", location);
+    private static void redirect(HttpExchange exchange, int status, String... locations) throws IOException {
+        for (String location : locations) exchange.getResponseHeaders().add("Location", location);
         send(exchange, status, new byte[0]);
     }
+
+    /** The Location lines /q/a answers with. */
+    private volatile String[] locations = {};
 
     /** Paths of the main test server. */
     private void route(HttpExchange exchange) throws IOException, InterruptedException {
@@ -109,6 +122,19 @@ class PortalHttpClientTest {
             redirect(exchange, 302, "../c/d?from=b");
         } else if (path.equals("/relative/c/d")) {
             send(exchange, 200, ("query " + query).getBytes(StandardCharsets.US_ASCII));
+        } else if (path.equals("/q/a")) {
+            redirect(exchange, 302, locations);
+        } else if (path.contains("/to/")) {
+            send(exchange, 200, ("at " + exchange.getRequestURI().getRawPath() + (query == null ? "" : "?" + query))
+                .getBytes(StandardCharsets.US_ASCII));
+        } else if (path.equals("/cookie")) {
+            // Sets a cookie, and says which cookie came with the request.
+            String sent = exchange.getRequestHeaders().getFirst("Cookie");
+            exchange.getResponseHeaders().add("Set-Cookie", "session=s1; Path=/; Max-Age=3600");
+            send(exchange, 200, ("cookie " + sent).getBytes(StandardCharsets.US_ASCII));
+        } else if (path.equals("/cookie-hop")) {
+            exchange.getResponseHeaders().add("Set-Cookie", "hop=h1; Path=/; Max-Age=3600");
+            redirect(exchange, 302, "/cookie");
         } else if (path.equals("/no-location")) {
             send(exchange, 302, "stay".getBytes(StandardCharsets.US_ASCII));
         } else if (path.equals("/bytes")) {
@@ -264,9 +290,10 @@ class PortalHttpClientTest {
         assertEquals(HttpFailure.Kind.TIMEOUT, thrown.kind());
     }
 
-    @Test
-    void cancelEndsAWaitingRequest() throws Exception {
-        PortalHttpClient.Request request = client.request(base + "/stall", LIMIT, TIMEOUT_MS);
+    @ParameterizedTest(name = "{0}")
+    @ValueSource(strings = {"/stall", "/trickle"})
+    void cancelEndsAWaitingRequest(String path) throws Exception {
+        PortalHttpClient.Request request = client.request(base + path, LIMIT, TIMEOUT_MS);
         var outcome = pool.submit(() -> assertThrows(HttpFailure.class, request::execute).kind());
         while (hits.get() == 0) Thread.sleep(10);
         request.cancel();
@@ -327,6 +354,151 @@ class PortalHttpClientTest {
             });
             HttpFailure.Kind kind = failure("http://127.0.0.1:" + socket.getLocalPort() + "/");
             assertTrue(kind == HttpFailure.Kind.NETWORK, "got " + kind);
+        }
+    }
+
+    /** Where a Location given by /q/a leads, as the path and query the next request asked for. */
+    @ParameterizedTest(name = "[{index}] {0} -> {1}")
+    @CsvSource(delimiter = '|', quoteCharacter = '\'', value = {
+        "/to/b               | /to/b",
+        "../to/c?z           | /to/c?z",
+        "to/sibling          | /q/to/sibling",
+        "/to/./d/../e        | /to/e",
+        "/to/a b             | /to/a%20b",
+        "' /to/trim '        | /to/trim",
+        "\\to\\back          | /to/back",
+        "http:/to/same       | /to/same",
+        "/to/p#fragment      | /to/p",
+        "/to/<x>\"{y}\"      | /to/%3Cx%3E%22%7By%7D%22",
+        "/to/%41%2F          | /to/%41%2F",
+    })
+    void resolvesALocationAsABrowserDoes(String location, String arrived) throws HttpFailure {
+        locations = new String[] {location};
+        assertEquals("at " + arrived, text(get(base + "/q/a")));
+    }
+
+    @Test
+    void aQueryAloneKeepsThePathOfTheAddressThatGaveIt() throws IOException, HttpFailure {
+        String other = serve(exchange -> {
+            String query = exchange.getRequestURI().getRawQuery();
+            if ("x=0".equals(query)) redirect(exchange, 302, "?y=1");
+            else send(exchange, 200, ("at " + exchange.getRequestURI().getRawPath() + "?" + query).getBytes(StandardCharsets.US_ASCII));
+        });
+        assertEquals("at /q/a?y=1", text(get(other + "/q/a?x=0")));
+    }
+
+    @Test
+    void twoDifferentLocationsAreAFailureAndTwoEqualOnesAreFollowed() throws HttpFailure {
+        locations = new String[] {"/to/one", "/to/two"};
+        assertEquals(HttpFailure.Kind.NETWORK, failure(base + "/q/a"));
+        assertEquals(1, hits.get());
+        locations = new String[] {"/to/one", "/to/one"};
+        assertEquals("at /to/one", text(get(base + "/q/a")));
+    }
+
+    @Test
+    void aLocationThatIsNoWebAddressIsRefused() {
+        locations = new String[] {"javascript:alert(1)"};
+        assertEquals(HttpFailure.Kind.REFUSED_URL, failure(base + "/q/a"));
+        locations = new String[] {"http://127.0.0.1:99999/x"};
+        assertEquals(HttpFailure.Kind.NETWORK, failure(base + "/q/a"));
+    }
+
+    @Test
+    void noCookieIsSentOrKeptWhateverHandlerTheProcessHas() throws Exception {
+        // What Capacitor installs for the whole process: every cookie accepted and kept.
+        CookieHandler before = CookieHandler.getDefault();
+        CookieManager everything = new CookieManager(null, CookiePolicy.ACCEPT_ALL);
+        CookieHandler.setDefault(everything);
+        try {
+            assertEquals("cookie null", text(get(base + "/cookie")));
+            assertEquals("cookie null", text(get(base + "/cookie-hop")));
+            assertEquals(List.of(), everything.getCookieStore().getCookies());
+            // Every other connection of the process still gets the installed handler's service.
+            HttpURLConnection plain = (HttpURLConnection) new URL(base + "/cookie").openConnection();
+            plain.getInputStream().readAllBytes();
+            assertEquals(1, everything.getCookieStore().getCookies().size());
+            assertEquals("cookie null", text(get(base + "/cookie")));
+        } finally {
+            CookieHandler.setDefault(before);
+        }
+    }
+
+    @Test
+    void aCancelWhileTheConnectionIsBeingOpenedSendsNothing() throws Exception {
+        // The proxy selector is asked while the connection is being opened, on the request's own thread.
+        PortalHttpClient.Request request = client.request(base + "/headers?200", LIMIT, TIMEOUT_MS);
+        ProxySelector before = ProxySelector.getDefault();
+        ProxySelector.setDefault(new ProxySelector() {
+            @Override
+            public List<Proxy> select(URI uri) {
+                request.cancel();
+                return List.of(Proxy.NO_PROXY);
+            }
+
+            @Override
+            public void connectFailed(URI uri, SocketAddress address, IOException e) {}
+        });
+        try {
+            assertEquals(HttpFailure.Kind.CANCELLED, assertThrows(HttpFailure.class, request::execute).kind());
+        } finally {
+            ProxySelector.setDefault(before);
+        }
+        assertEquals(0, hits.get());
+    }
+
+    /** Records the one outcome of a started request. */
+    private static final class Outcome implements PortalHttpClient.Callback {
+        final CompletableFuture<Object> first = new CompletableFuture<>();
+        final AtomicInteger calls = new AtomicInteger();
+
+        @Override
+        public void answer(HttpAnswer answer) {
+            calls.incrementAndGet();
+            first.complete(answer);
+        }
+
+        @Override
+        public void failure(HttpFailure failure) {
+            calls.incrementAndGet();
+            first.complete(failure.kind());
+        }
+    }
+
+    @Test
+    void aStartedRequestReportsItsAnswerOnce() throws Exception {
+        Outcome outcome = new Outcome();
+        client.request(base + "/headers?201", LIMIT, TIMEOUT_MS).start(pool, outcome);
+        assertEquals(201, ((HttpAnswer) outcome.first.get()).status);
+        Thread.sleep(100);
+        assertEquals(1, outcome.calls.get());
+    }
+
+    @ParameterizedTest(name = "{0}")
+    @ValueSource(strings = {"deadline", "cancel"})
+    void aStartedRequestSettlesEvenWhereItsThreadIsStuck(String how) throws Exception {
+        // A worker that never gets to run the request stands for a thread stuck where nothing wakes it (a name
+        // lookup): the deadline and a cancel still end the request for its caller.
+        ExecutorService stuck = Executors.newSingleThreadExecutor();
+        CountDownLatch never = new CountDownLatch(1);
+        stuck.execute(() -> {
+            try {
+                never.await();
+            } catch (InterruptedException e) {
+                Thread.currentThread().interrupt();
+            }
+        });
+        try {
+            Outcome outcome = new Outcome();
+            PortalHttpClient.Request request = client.request(base + "/headers?200", LIMIT, 300);
+            request.start(stuck, outcome);
+            if (how.equals("cancel")) request.cancel();
+            assertEquals(how.equals("cancel") ? HttpFailure.Kind.CANCELLED : HttpFailure.Kind.TIMEOUT, outcome.first.get());
+            never.countDown();
+            Thread.sleep(200);
+            assertEquals(1, outcome.calls.get());
+        } finally {
+            stuck.shutdownNow();
         }
     }
 }

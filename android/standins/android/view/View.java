@@ -1,0 +1,8 @@
+package android.view;
+
+public class View {
+    public static final int IMPORTANT_FOR_AUTOFILL_NO_EXCLUDE_DESCENDANTS = 0x8;
+
+    /** API 26. */
+    public void setImportantForAutofill(int mode) {}
+}

@@ -1,0 +1,9 @@
+package com.getcapacitor;
+
+public class PluginConfig {
+    private PluginConfig() {}
+
+    public String getString(String configKey) {
+        throw new UnsupportedOperationException();
+    }
+}
