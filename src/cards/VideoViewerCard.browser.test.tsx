@@ -75,7 +75,7 @@ describe('the video card', () => {
     const slider = seek.element() as HTMLInputElement;
     expect(Number(slider.max)).toBeCloseTo(element.duration, 1);
     // The thumb at 3/4 of the track: the video goes there.
-    const track = host.querySelector('.MuiSlider-root')!.getBoundingClientRect();
+    const track = host.querySelector('[data-seek-bar]')!.getBoundingClientRect();
     await seek.click({ position: { x: track.width * 0.75, y: 0 }, force: true });
     await vi.waitFor(() => expect(element.currentTime).toBeCloseTo(element.duration * 0.75, 0));
     const time = [...host.querySelectorAll('span')].find((s) => s.textContent?.includes(' / '))!;

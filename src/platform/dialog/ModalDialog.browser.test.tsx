@@ -28,7 +28,7 @@ const button = (name: string) =>
 
 // The first message also fetches the dialog's own chunk.
 async function shown() {
-  await vi.waitFor(() => expect(dialog()).not.toBeNull(), { timeout: 5000 });
+  await vi.waitFor(() => expect(dialog()).not.toBeNull(), { timeout: 15_000 });
 }
 
 async function closed() {

@@ -1,0 +1,135 @@
+import ErrorIcon from '@mui/icons-material/Error';
+import Fullscreen from '@mui/icons-material/Fullscreen';
+import FullscreenExit from '@mui/icons-material/FullscreenExit';
+import MoreVert from '@mui/icons-material/MoreVert';
+import Pause from '@mui/icons-material/Pause';
+import PlayArrow from '@mui/icons-material/PlayArrow';
+import Replay from '@mui/icons-material/Replay';
+import VolumeOff from '@mui/icons-material/VolumeOff';
+import VolumeUp from '@mui/icons-material/VolumeUp';
+import IconButton from '@mui/material/IconButton';
+import { memo, useSyncExternalStore } from 'react';
+import type { ControlsController } from './ControlsController.ts';
+import { SeekBar } from './SeekBar.tsx';
+import { formatTime } from './time.ts';
+import styles from './VideoControls.module.css';
+import type { VideoController, VideoSnapshot } from './VideoController.ts';
+
+const WHITE = '#ffffff';
+const iconButtonSx = { color: WHITE, pointerEvents: 'auto' } as const;
+
+/** One value of the video's state; the component re-renders only when that value changes. */
+function useVideo<K extends keyof VideoSnapshot>(video: VideoController, key: K): VideoSnapshot[K] {
+  return useSyncExternalStore(video.subscribe, () => video.getSnapshot()[key]);
+}
+
+/** "current / total", following the video. */
+function Clock({ video }: { video: VideoController }) {
+  const position = useVideo(video, 'position');
+  const duration = useVideo(video, 'duration');
+  return <span className={styles.clock}>{`${formatTime(position)} / ${formatTime(duration)}`}</span>;
+}
+
+export interface VideoControlsProps {
+  video: VideoController;
+  controls: ControlsController;
+  fullScreen: boolean;
+  onFullScreen: () => void;
+  onOptions: () => void;
+}
+
+/**
+ * The controls in the material arrangement: play/pause (replay at the end) in the centre, options at the top
+ * right, and at the bottom the seek bar over "current / total", mute and full screen. Drawn again when what
+ * they show changes, not at each time update: the seek bar and the clock follow the video by themselves.
+ */
+export const VideoControls = memo(function VideoControls({
+  video,
+  controls,
+  fullScreen,
+  onFullScreen,
+  onOptions,
+}: VideoControlsProps) {
+  const visible = useSyncExternalStore(controls.subscribe, controls.getVisible);
+  const playing = useVideo(video, 'playing');
+  const ended = useVideo(video, 'ended');
+  const muted = useVideo(video, 'muted');
+  const error = useVideo(video, 'error');
+
+  const act = (fn: () => void) => {
+    fn();
+    controls.action();
+  };
+  const centre = ended
+    ? { label: 'Replay', icon: <Replay sx={{ fontSize: 40 }} />, run: () => video.play() }
+    : playing
+      ? { label: 'Pause', icon: <Pause sx={{ fontSize: 40 }} />, run: () => video.pause() }
+      : { label: 'Play', icon: <PlayArrow sx={{ fontSize: 40 }} />, run: () => video.play() };
+
+  return (
+    <>
+      <div
+        data-video-surface=""
+        role={visible ? undefined : 'button'}
+        aria-label={visible ? undefined : 'Show controls'}
+        tabIndex={visible ? undefined : 0}
+        onClick={() => controls.tap()}
+        className={styles.surface}
+      />
+      <div
+        data-video-controls={visible ? 'shown' : 'hidden'}
+        onFocus={() => controls.action()}
+        className={`${styles.controls} ${visible ? '' : styles.hidden}`}
+      >
+        <IconButton
+          aria-label="Options"
+          onClick={() => act(onOptions)}
+          sx={{ ...iconButtonSx, position: 'absolute', top: 2, right: 2 }}
+        >
+          <MoreVert />
+        </IconButton>
+        <div className={styles.centre}>
+          {error ? (
+            <ErrorIcon data-testid="VideoErrorIcon" sx={{ color: WHITE, fontSize: 42, display: 'block' }} />
+          ) : (
+            <IconButton
+              aria-label={centre.label}
+              onClick={() => act(centre.run)}
+              sx={{
+                ...iconButtonSx,
+                width: 64,
+                height: 64,
+                bgcolor: 'rgba(0, 0, 0, 0.45)',
+                '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.6)' },
+              }}
+            >
+              {centre.icon}
+            </IconButton>
+          )}
+        </div>
+        <div className={`${styles.bottom} ${fullScreen ? styles.bottomFullScreen : ''}`}>
+          <SeekBar video={video} onAction={() => controls.action()} />
+          <div className={styles.row}>
+            <Clock video={video} />
+            <IconButton
+              aria-label={muted ? 'Unmute' : 'Mute'}
+              size="small"
+              onClick={() => act(() => video.setMuted(!muted))}
+              sx={iconButtonSx}
+            >
+              {muted ? <VolumeOff /> : <VolumeUp />}
+            </IconButton>
+            <IconButton
+              aria-label={fullScreen ? 'Exit full screen' : 'Full screen'}
+              size="small"
+              onClick={() => act(onFullScreen)}
+              sx={iconButtonSx}
+            >
+              {fullScreen ? <FullscreenExit /> : <Fullscreen />}
+            </IconButton>
+          </div>
+        </div>
+      </div>
+    </>
+  );
+});
