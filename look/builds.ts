@@ -92,7 +92,9 @@ export async function checkOut(repo: string, ref: string, commit: string): Promi
       let err = '';
       tar.stderr.on('data', (chunk: Buffer) => (err += chunk.toString()));
       tar.on('error', reject);
-      tar.on('close', (code) => (code === 0 ? resolve() : reject(new CannotRun(`tar failed: ${err.trim()}`))));
+      tar.on('close', (code) =>
+        code === 0 ? resolve() : reject(new CannotRun(`tar failed: ${err.trim()}`)),
+      );
       tar.stdin.end(archive.stdout);
     });
     const lock = await readFile(path.join(dir, 'package-lock.json')).catch(() => null);

@@ -22,7 +22,7 @@ const USAGE = `usage: npm run compare-look -- <git-ref> [--scenes TEXT] [--jobs 
 
   <git-ref>      the commit, branch or tag to compare the working tree with, e.g. main or HEAD
   --scenes TEXT  only the journeys whose "variant/journey" contains TEXT, e.g. 360x800 or home-4711
-  --jobs N       journeys rendered at once (default: a quarter of the cores, 1 to 4)`;
+  --jobs N       journeys rendered at once (default: a third of the cores, 1 to 4)`;
 
 const log = (text: string) => process.stderr.write(`${text}\n`);
 
@@ -35,7 +35,7 @@ interface Options {
 function parseArgs(args: string[]): Options {
   let ref: string | null = null;
   let scenes: string | null = null;
-  let jobs = Math.min(4, Math.max(1, Math.floor(os.cpus().length / 4)));
+  let jobs = Math.min(4, Math.max(1, Math.floor(os.cpus().length / 3)));
   for (let i = 0; i < args.length; i++) {
     const arg = args[i]!;
     if (arg === '--help' || arg === '-h') {
@@ -79,9 +79,12 @@ async function main(): Promise<number> {
   const runs: { journey: Journey; variant: Variant }[] = JOURNEYS.flatMap((journey) =>
     variantsOf(journey)
       .map((variant) => ({ journey, variant }))
-      .filter(({ journey, variant }) => !options.scenes || `${variant.id}/${journey.id}`.includes(options.scenes)),
+      .filter(
+        ({ journey, variant }) => !options.scenes || `${variant.id}/${journey.id}`.includes(options.scenes),
+      ),
   );
   if (runs.length === 0) throw new CannotRun(`no journey matches "${options.scenes}"`);
+  runs.sort((a, b) => Number(b.journey.long ?? false) - Number(a.journey.long ?? false));
 
   const started = Date.now();
   const scenesDir = path.join(RESULTS, 'scenes');
@@ -132,7 +135,8 @@ async function main(): Promise<number> {
         const dir = path.join(scenesDir, variant.id, journey.id);
         await mkdir(dir, { recursive: true });
         const writes: Promise<void>[] = [];
-        for (const [name, shot] of fromTree.shots) writes.push(writeFile(path.join(dir, `${fileName(name)}.png`), shot));
+        for (const [name, shot] of fromTree.shots)
+          writes.push(writeFile(path.join(dir, `${fileName(name)}.png`), shot));
         const found = journeyOutcomes(prefix, labels, fromRef, fromTree, (name, a, b) => {
           const c = comparePictures(readPng(a), readPng(b));
           if (c.differing > 0) {
@@ -187,7 +191,10 @@ function printVerdict(
   } else {
     console.log(`${differing.length} of ${compared} scenes differ between ${ref} and the working tree:`);
     for (const o of differing) {
-      const diff = o.kind === 'differs' ? ` → ${where}/${o.scene.split('/').slice(0, 2).join('/')}/${fileName(o.scene.split('/')[2]!)}.diff.png` : '';
+      const diff =
+        o.kind === 'differs'
+          ? ` → ${where}/${o.scene.split('/').slice(0, 2).join('/')}/${fileName(o.scene.split('/')[2]!)}.diff.png`
+          : '';
       console.log(`  ${describe(o)}${diff}`);
     }
   }

@@ -48,7 +48,10 @@ export function padded(picture: Picture, width: number, height: number): Picture
   const data = new Uint8Array(width * height * 4);
   for (let i = 0; i < data.length; i += 4) data.set(PADDING, i);
   for (let y = 0; y < Math.min(picture.height, height); y++) {
-    const row = picture.data.subarray(y * picture.width * 4, (y * picture.width + Math.min(picture.width, width)) * 4);
+    const row = picture.data.subarray(
+      y * picture.width * 4,
+      (y * picture.width + Math.min(picture.width, width)) * 4,
+    );
     data.set(row, y * width * 4);
   }
   return { width, height, data };

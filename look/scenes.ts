@@ -29,6 +29,8 @@ export interface Journey {
   id: string;
   /** The variants it runs at; every variant not marked `onlyWhenNamed` by default. */
   variants?: readonly string[];
+  /** Takes far longer than the others: started first, so that the others fill the time beside it. */
+  long?: boolean;
   run(at: Stage): Promise<void>;
 }
 
@@ -173,12 +175,16 @@ export const JOURNEYS: readonly Journey[] = [
   },
   {
     id: 'home-4711',
+    long: true,
     async run(at) {
       const { page } = at;
       await openHome(page, '4711', '2468');
       await at.shoot('home');
       await shootEveryCard(at);
 
+      await page
+        .getByTestId('card-column')
+        .evaluate((column) => column.scrollTo({ top: 0, behavior: 'instant' }));
       await page.getByRole('button', { name: 'Actions' }).tap();
       await page.getByRole('menuitem', { name: 'Refresh' }).waitFor({ timeout: SEEN });
       await at.shoot('action-menu-open');
@@ -227,7 +233,9 @@ export const JOURNEYS: readonly Journey[] = [
 
       const video = await scrollToCard(page, 'VideoViewer');
       await video.getByRole('button', { name: 'Options' }).tap();
-      await dialog(page, 'Options').getByRole('button', { name: 'Playback speed' }).waitFor({ timeout: SEEN });
+      await dialog(page, 'Options')
+        .getByRole('button', { name: 'Playback speed' })
+        .waitFor({ timeout: SEEN });
       await at.shoot('video-options-sheet');
       await dialog(page, 'Options').getByRole('button', { name: 'Playback speed' }).tap();
       const speeds = dialog(page, 'Playback speed');

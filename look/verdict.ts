@@ -41,7 +41,8 @@ export function journeyOutcomes(
     failure === null ? [] : [{ scene: `${prefix}/…`, kind: 'stopped', in: label, reason: failure }];
   const missingBecauseStopped = (o: SceneOutcome) =>
     o.kind === 'missing' &&
-    ((o.onlyIn === labels.tree && ref.failure !== null) || (o.onlyIn === labels.ref && tree.failure !== null));
+    ((o.onlyIn === labels.tree && ref.failure !== null) ||
+      (o.onlyIn === labels.ref && tree.failure !== null));
   return [
     ...outcomes.filter((o) => !missingBecauseStopped(o)),
     ...stopped(ref.failure, labels.ref),
