@@ -51,6 +51,7 @@ export default defineConfig(({ mode }) => {
         'demo-portal/**/*.test.ts',
         'scripts/**/*.test.ts',
         'look/**/*.test.ts',
+        'bench/**/*.test.ts',
         'tests/lint/**/*.test.ts',
       ],
       exclude: ['**/node_modules/**', '**/.git/**', '**/*.browser.test.tsx'],
