@@ -13,7 +13,7 @@ import { buildApp, CannotRun, checkOut, resolveRef, workingTree, type Source } f
 import { comparePictures, readPng } from './pixels.ts';
 import { renderJourney } from './render.ts';
 import { JOURNEYS, variantsOf, type Journey, type Variant } from './scenes.ts';
-import { describe, journeyOutcomes, verdict, type SceneOutcome } from './verdict.ts';
+import { describe, journeyOutcomes, verdict, type Verdict } from './verdict.ts';
 
 const REPO = fileURLToPath(new URL('..', import.meta.url));
 export const RESULTS = path.join(REPO, 'look/results');
@@ -89,11 +89,12 @@ async function main(): Promise<number> {
   const started = Date.now();
   const scenesDir = path.join(RESULTS, 'scenes');
   await rm(scenesDir, { recursive: true, force: true });
+  await rm(path.join(RESULTS, 'build'), { recursive: true, force: true });
   await mkdir(scenesDir, { recursive: true });
 
   const cleanup: (() => Promise<void>)[] = [];
   const stop = () => {
-    void Promise.allSettled(cleanup.reverse().map((c) => c())).then(() => process.exit(2));
+    void Promise.allSettled([...cleanup].reverse().map((c) => c())).then(() => process.exit(2));
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
@@ -107,17 +108,16 @@ async function main(): Promise<number> {
     const ref: Source = await checkOut(REPO, options.ref, commit);
     cleanup.push(() => ref.dispose());
     const tree = workingTree(REPO);
-    const servers: Record<'ref' | 'tree', StaticServer> = {} as never;
-    for (const [key, source] of [
-      ['ref', ref],
-      ['tree', tree],
-    ] as const) {
+    // One after the other: a checkout that shares the working tree's node_modules shares its scratch folders.
+    const serve = async (source: Source, folder: string): Promise<StaticServer> => {
       log(`Building ${source.label} (portal ${portal.url}) …`);
-      const out = path.join(RESULTS, 'build', key);
+      const out = path.join(RESULTS, 'build', folder);
       await buildApp(source, out, portal.url);
-      servers[key] = await serveFolder(out);
-      cleanup.push(() => servers[key].close());
-    }
+      const server = await serveFolder(out);
+      cleanup.push(() => server.close());
+      return server;
+    };
+    const servers = { ref: await serve(ref, 'ref'), tree: await serve(tree, 'working-tree') };
 
     const browser: Browser = await chromium.launch({
       executablePath: CHROMIUM,
@@ -127,6 +127,7 @@ async function main(): Promise<number> {
     log(`Rendering ${runs.length} journeys in ${browser.version()}, ${options.jobs} at a time …`);
 
     const labels = { ref: options.ref, tree: tree.label };
+    const diffPictures = new Map<string, string>();
     const outcomes = (
       await pool(runs, options.jobs, async ({ journey, variant }) => {
         const prefix = `${variant.id}/${journey.id}`;
@@ -140,8 +141,10 @@ async function main(): Promise<number> {
         const found = journeyOutcomes(prefix, labels, fromRef, fromTree, (name, a, b) => {
           const c = comparePictures(readPng(a), readPng(b));
           if (c.differing > 0) {
+            const diff = path.join(dir, `${fileName(name)}.diff.png`);
+            diffPictures.set(`${prefix}/${name}`, path.relative(process.cwd(), diff));
             writes.push(writeFile(path.join(dir, `${fileName(name)}.ref.png`), a));
-            writes.push(writeFile(path.join(dir, `${fileName(name)}.diff.png`), c.picture()));
+            writes.push(writeFile(diff, c.picture()));
           }
           return c;
         });
@@ -164,41 +167,36 @@ async function main(): Promise<number> {
       outcomes,
     };
     await writeFile(path.join(RESULTS, 'report.json'), JSON.stringify(report, null, 2) + '\n');
-    printVerdict(options.ref, result.compared, result.differing, result.broken, seconds);
+    printVerdict(options.ref, result, diffPictures, seconds);
     return result.status;
   } finally {
     process.off('SIGINT', stop);
     process.off('SIGTERM', stop);
-    for (const c of cleanup.reverse()) await c().catch(() => {});
+    for (const c of [...cleanup].reverse()) await c().catch(() => {});
   }
 }
 
-function printVerdict(
-  ref: string,
-  compared: number,
-  differing: SceneOutcome[],
-  broken: SceneOutcome[],
-  seconds: number,
-) {
-  const where = path.relative(process.cwd(), path.join(RESULTS, 'scenes')) || '.';
+function printVerdict(ref: string, result: Verdict, diffPictures: Map<string, string>, seconds: number) {
   console.log('');
-  if (broken.length > 0) {
-    console.log(`Could not render ${broken.length / 2} journeys in either build:`);
-    for (const o of broken) console.log(`  ${describe(o)}`);
+  if (result.broken.length > 0) {
+    console.log('Could not render in either build:');
+    for (const o of result.broken) console.log(`  ${describe(o)}`);
   }
-  if (differing.length === 0) {
-    console.log(`No scene differs: ${compared} scenes of ${ref} and the working tree alike (${seconds} s).`);
+  if (result.differing.length === 0) {
+    console.log(
+      `No scene differs: ${result.compared} scenes of ${ref} and the working tree alike (${seconds} s).`,
+    );
   } else {
-    console.log(`${differing.length} of ${compared} scenes differ between ${ref} and the working tree:`);
-    for (const o of differing) {
-      const diff =
-        o.kind === 'differs'
-          ? ` → ${where}/${o.scene.split('/').slice(0, 2).join('/')}/${fileName(o.scene.split('/')[2]!)}.diff.png`
-          : '';
-      console.log(`  ${describe(o)}${diff}`);
+    console.log(
+      `${result.differing.length} of ${result.compared} scenes differ between ${ref} and the working tree:`,
+    );
+    for (const o of result.differing) {
+      const picture = diffPictures.get(o.scene);
+      console.log(`  ${describe(o)}${picture ? ` → ${picture}` : ''}`);
     }
   }
-  console.log(`Screenshots (the working tree's; ref and diff where they differ): ${where}/`);
+  const where = path.relative(process.cwd(), path.join(RESULTS, 'scenes')) || '.';
+  console.log(`Every scene as the working tree draws it: ${where}/`);
 }
 
 main().then(
