@@ -70,6 +70,9 @@ async function pool<T, R>(items: readonly T[], jobs: number, work: (item: T) => 
   return results;
 }
 
+/** Set once a signal stops the run: what fails after it is the run being taken down, not worth telling. */
+let stopping = false;
+
 const fileName = (scene: string) => scene.replace(/[^A-Za-z0-9._-]/g, '_');
 
 async function main(): Promise<number> {
@@ -94,6 +97,8 @@ async function main(): Promise<number> {
 
   const cleanup: (() => Promise<void>)[] = [];
   const stop = () => {
+    stopping = true;
+    log('Stopped: removing the checkout and closing the servers …');
     void Promise.allSettled([...cleanup].reverse().map((c) => c())).then(() => process.exit(2));
   };
   process.once('SIGINT', stop);
@@ -202,6 +207,7 @@ function printVerdict(ref: string, result: Verdict, diffPictures: Map<string, st
 main().then(
   (status) => process.exit(status),
   (e: unknown) => {
+    if (stopping) return;
     console.error(`compare-look: cannot compare: ${e instanceof Error ? e.message : String(e)}`);
     process.exit(2);
   },
