@@ -17,6 +17,7 @@ export default tseslint.config(
       // Wrong on purpose: tests/lint/layers.test.ts lints them and expects the layer rules to refuse them.
       'tests/lint/fixtures',
       'bench/results',
+      'look/results',
     ],
   },
   {
@@ -67,7 +68,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['demo-portal/**', 'scripts/**', 'tests/**', 'bench/**'],
+    files: ['demo-portal/**', 'scripts/**', 'tests/**', 'bench/**', 'look/**'],
     rules: { 'no-console': 'off' },
   },
 );

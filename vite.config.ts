@@ -61,6 +61,8 @@ export default defineConfig(({ mode }) => {
         'src/**/*.test.{ts,tsx}',
         'demo-portal/**/*.test.ts',
         'scripts/**/*.test.ts',
+        'look/**/*.test.ts',
+        'bench/**/*.test.ts',
         'tests/lint/**/*.test.ts',
       ],
       exclude: ['**/node_modules/**', '**/.git/**', '**/*.browser.test.tsx'],

@@ -25,6 +25,7 @@ export function figureRows(
       unit: 'kB',
       reference: 'react',
       short: 'JS',
+      goal: { floor: 'react', times: 1.3 },
       samples: bytes((s) => s.jsGzipBytes),
     },
     {
@@ -47,6 +48,7 @@ export function figureRows(
       unit: 'ms',
       reference: 'react',
       short: 'LCP',
+      goal: { floor: 'form', times: 1.5 },
       samples: each((f) => f.lcpMs),
     },
     {
@@ -61,6 +63,7 @@ export function figureRows(
       unit: 'ms',
       reference: 'react',
       short: 'blocking',
+      goal: { floor: 'react', times: 1.2 },
       samples: each((f) => f.blockingMs),
     },
     {
@@ -69,6 +72,7 @@ export function figureRows(
       unit: 'ms',
       reference: 'form',
       short: 'tap→paint',
+      goal: { floor: 'form', times: 1.5 },
       samples: each((f) => f.tapToNextPaintMs, ['app', 'form', 'fetch']),
     },
     {
@@ -77,6 +81,7 @@ export function figureRows(
       unit: 'ms',
       reference: 'fetch',
       short: 'tap→card',
+      goal: { floor: 'fetch', plus: 150 },
       samples: each((f) => f.tapToShownMs, ['app', 'fetch']),
     },
     {
@@ -85,6 +90,7 @@ export function figureRows(
       unit: 'score',
       reference: 'react',
       short: 'Lighthouse',
+      goal: { atLeast: 100 },
       samples: scores,
     },
     {
@@ -93,6 +99,7 @@ export function figureRows(
       unit: 'MB',
       reference: 'react',
       short: 'heap',
+      goal: { floor: 'react', times: 2.5 },
       samples: each((f) => f.heapBytes),
     },
     {

@@ -1,4 +1,5 @@
-// Medians, spreads and ratios of the collected samples, as a Markdown table, as JSON and as one line of ratios.
+// Medians, spreads and ratios of the collected samples and how far each is from its goal, as a Markdown table,
+// as JSON, and as two last lines: the ratios, and the distances from the goals.
 
 export const PAGES = {
   app: 'app',
@@ -15,9 +16,26 @@ export interface Row {
   unit: 'kB' | 'ms' | 'MB' | 'score' | 'frames' | 'shift';
   /** The floor the app is compared with; none where a floor has nothing to compare. */
   reference?: PageId;
-  /** Short name for the last line of ratios. */
+  /** Short name for the last lines, of ratios and of goals. */
   short?: string;
+  /** Where the app's median should get to. */
+  goal?: Goal;
   samples: Partial<Record<PageId, number[]>>;
+}
+
+/**
+ * A goal for the app's median: at most `times` the floor's median, at most the floor's median plus `plus` (in the
+ * row's unit), or at least a fixed value (a score).
+ */
+export type Goal = { floor: PageId; times: number } | { floor: PageId; plus: number } | { atLeast: number };
+
+export interface GoalDistance {
+  /** The app's median the goal asks for, in the row's unit. */
+  limit: number;
+  app: number;
+  met: boolean;
+  /** How far the app's median is from the limit, on the wrong side when not met; never negative. */
+  distance: number;
 }
 
 export interface Summary {
@@ -41,6 +59,41 @@ export function ratio(row: Row): number | null {
   if (!app?.length || !floor?.length) return null;
   const f = summarise(floor).median;
   return f === 0 ? null : summarise(app).median / f;
+}
+
+const median = (samples: number[] | undefined) => (samples?.length ? summarise(samples).median : null);
+
+/** How far the app's median is from the row's goal; null without a goal or the samples it needs. */
+export function goalDistance(row: Row): GoalDistance | null {
+  const goal = row.goal;
+  const app = median(row.samples.app);
+  if (!goal || app === null) return null;
+  if ('atLeast' in goal) {
+    return { limit: goal.atLeast, app, met: app >= goal.atLeast, distance: Math.abs(goal.atLeast - app) };
+  }
+  const floor = median(row.samples[goal.floor]);
+  if (floor === null) return null;
+  const limit = 'times' in goal ? floor * goal.times : floor + goal.plus;
+  return { limit, app, met: app <= limit, distance: Math.abs(app - limit) };
+}
+
+export function goalText(row: Row): string {
+  const goal = row.goal;
+  if (!goal) return '';
+  if ('atLeast' in goal) return `≥ ${format(goal.atLeast, row.unit)}`;
+  if ('times' in goal) return `≤ ${goal.times.toFixed(2)}× ${PAGES[goal.floor]}`;
+  return `${PAGES[goal.floor]} + ${withUnit(goal.plus, row.unit)}`;
+}
+
+/** A value with its unit; a score is a plain number. */
+const withUnit = (value: number, unit: Row['unit']) =>
+  unit === 'score' ? format(value, unit) : `${format(value, unit)} ${unit}`;
+
+/** "26.6 kB over", "12 ms to spare", "1 short". */
+function distanceText(row: Row, d: GoalDistance): string {
+  const amount = withUnit(d.distance, row.unit);
+  if (d.met) return d.distance === 0 ? 'met' : `met, ${amount} to spare`;
+  return row.goal && 'atLeast' in row.goal ? `${amount} short` : `${amount} over`;
 }
 
 function format(value: number, unit: Row['unit']): string {
@@ -69,13 +122,16 @@ const ratioText = (r: number) => `${r.toFixed(2)}×`;
 
 export function table(rows: Row[]): string {
   const ids = Object.keys(PAGES) as PageId[];
-  const header = ['figure', ...ids.map((id) => PAGES[id]), 'ratio'];
+  const header = ['figure', ...ids.map((id) => PAGES[id]), 'ratio', 'goal', 'from the goal'];
   const body = rows.map((row) => {
     const r = ratio(row);
+    const d = goalDistance(row);
     return [
       ['kB', 'ms', 'MB'].includes(row.unit) ? `${row.label} (${row.unit})` : row.label,
       ...ids.map((id) => cell(row.samples[id], row.unit)),
       r === null ? '' : `${ratioText(r)} ${PAGES[row.reference!]}`,
+      goalText(row),
+      d === null ? '' : distanceText(row, d),
     ];
   });
   const widths = header.map((h, i) => Math.max(h.length, ...body.map((b) => b[i]!.length)));
@@ -91,6 +147,20 @@ export function ratioLine(rows: Row[]): string {
   return `ratios (app ÷ floor, medians): ${parts.join(' · ')}`;
 }
 
+/** The last line: each figure against its goal, how far it is from it, in the figure's own unit. */
+export function goalLine(rows: Row[]): string {
+  const parts = rows.flatMap((row) => {
+    const d = goalDistance(row);
+    if (d === null || !row.goal) return [];
+    const limit = 'atLeast' in row.goal ? '' : ` (≤ ${withUnit(d.limit, row.unit)})`;
+    return [
+      `${row.short ?? row.key} ${withUnit(d.app, row.unit)}, goal ${goalText(row)}${limit}: ${distanceText(row, d)}`,
+    ];
+  });
+  const met = rows.filter((row) => goalDistance(row)?.met).length;
+  return `goals (app's medians), ${met} of ${parts.length} met: ${parts.join(' · ')}`;
+}
+
 export function asJson(rows: Row[]) {
   return Object.fromEntries(
     rows.map((row) => [
@@ -100,6 +170,7 @@ export function asJson(rows: Row[]) {
         unit: row.unit,
         reference: row.reference ?? null,
         ratio: ratio(row),
+        goal: row.goal ? { ...row.goal, ...goalDistance(row) } : null,
         pages: Object.fromEntries(
           Object.entries(row.samples).map(([id, samples]) => [id, summarise(samples)]),
         ),

@@ -13,7 +13,7 @@ import { firstScreen, type FirstScreen } from '../scripts/firstScreen.ts';
 import { figureRows, LOAD_PAGES, type LoadPage } from './figures.ts';
 import { startLighthouse } from './lighthouse.ts';
 import { CONDITIONS, measureVisit, type Visit, type VisitFigures } from './measure.ts';
-import { asJson, PAGES, ratioLine, table, type PageId } from './report.ts';
+import { asJson, goalLine, PAGES, ratioLine, table, type PageId } from './report.ts';
 import { serveFolder, type StaticServer } from './serve.ts';
 
 const REPO = fileURLToPath(new URL('..', import.meta.url));
@@ -202,6 +202,7 @@ async function main(): Promise<void> {
     await writeFile(out, JSON.stringify(json, null, 2) + '\n');
     console.log(`(the same as JSON in ${path.relative(process.cwd(), out)})`);
     console.log(ratioLine(rows));
+    console.log(goalLine(rows));
   } finally {
     await browser?.close();
     for (const server of servers) await server.close();
