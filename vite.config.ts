@@ -4,7 +4,7 @@ import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
 import { ANDROID_MODE, buildPortalBaseUrl } from './scripts/portalBaseUrl.ts';
 import { builtPortalTimeoutMs } from './scripts/portalTimeout.ts';
 import { robotoInIndexHtml } from './scripts/fonts.ts';
-import { prerenderFirstScreen } from './scripts/prerender/plugin.ts';
+import { inlineEntryStyles, prerenderFirstScreen } from './scripts/prerender/plugin.ts';
 
 export default defineConfig(({ mode }) => {
   const android = mode === ANDROID_MODE;
@@ -21,6 +21,7 @@ export default defineConfig(({ mode }) => {
       react(),
       robotoInIndexHtml(),
       prerenderFirstScreen(),
+      inlineEntryStyles(),
       {
         // Built pages only: the dev server's live reload needs inline scripts.
         name: 'content-security-policy',

@@ -1,5 +1,5 @@
-// Until the app has taken over the login screen that index.html draws by itself: focus shown as the toolkit's,
-// a tap on the button kept for the app, and the keyboard's action key. See src/platform/earlyTap.ts.
+// Until the app has taken over the login screen that index.html draws by itself: a tap on the button kept for
+// the app, and the keyboard's action key. A field's focus the page's own rules show. See src/platform/earlyTap.ts.
 (() => {
   const d = document.documentElement.dataset;
   const on = (type, act) =>
@@ -8,10 +8,6 @@
       (e) => 'appReady' in d || !(e.target instanceof Element) || act(e.target, e),
       true,
     );
-  const focus = (shown) => (t) =>
-    t.closest('#root .MuiInputBase-root')?.classList.toggle('Mui-focused', shown);
-  on('focusin', focus(true));
-  on('focusout', focus(false));
   on('click', (t) => t.closest('#root button') && (d.earlyTap = ''));
   on('keydown', (t, e) => {
     if (e.key != 'Enter' || e.isComposing || !t.matches('#root input')) return;

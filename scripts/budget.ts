@@ -7,9 +7,9 @@
 const MARGIN_BYTES = 2_048;
 
 export const FIRST_SCREEN_BUDGET = {
-  // 114.7 kB: the login screen drawn into index.html, everything after it in chunks of its own, and the
-  // keyboard's action key on the form before the app's script has run.
-  jsGzipBytes: 114_704 + MARGIN_BYTES,
-  // 3.9 kB, all of it in the page itself: the login screen's styles and Roboto's rules.
-  cssGzipBytes: 3_861 + MARGIN_BYTES,
+  // 74.9 kB: the login screen drawn from static rules, with none of the toolkit's run time; the toolkit, its
+  // theme, the home screen and the dialog in chunks of their own.
+  jsGzipBytes: 74_875 + MARGIN_BYTES,
+  // 3.4 kB, all of it in the page itself: the page's and the login screen's rules, and Roboto's.
+  cssGzipBytes: 3_380 + MARGIN_BYTES,
 } as const;

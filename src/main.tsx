@@ -1,3 +1,4 @@
+import './app/global.css';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { registerPlatform } from './platform/register.ts';
 import { appRoot } from './root.tsx';

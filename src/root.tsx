@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { LoginPage } from './app/LoginPage.tsx';
 import { MyApp } from './app/MyApp.tsx';
+import { dialogViewPart } from './app/nextSteps.ts';
 import { portalClient } from './app/portal.ts';
 
 /**
@@ -12,7 +13,7 @@ import { portalClient } from './app/portal.ts';
 export function appRoot() {
   return (
     <StrictMode>
-      <MyApp first={<LoginPage client={portalClient} />} />
+      <MyApp first={<LoginPage client={portalClient} />} dialogView={dialogViewPart} />
     </StrictMode>
   );
 }

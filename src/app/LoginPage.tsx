@@ -3,7 +3,7 @@ import { LoginScreen } from '../login/LoginScreen.tsx';
 import type { LoginResult } from '../portal/checklogin.ts';
 import type { PortalClient } from '../portal/PortalClient.ts';
 import { requestPhonePermission } from '../platform/permission/index.ts';
-import { checkloginPart, homeScreenPart } from './nextSteps.ts';
+import { checkloginPart, homePagePart } from './nextSteps.ts';
 import { usePageStack } from './PageStack.tsx';
 import { warmUp } from './warmUp.ts';
 
@@ -31,9 +31,9 @@ export function LoginPage({ client }: { client: PortalClient }) {
   );
   const openHome = useCallback(
     async (reservation: string, pincode: string) => {
-      const HomeScreen = await homeScreenPart.load().catch(() => null);
-      if (!HomeScreen) return false;
-      pages.push(<HomeScreen client={client} reservation={reservation} pincode={pincode} />);
+      const HomePage = await homePagePart.load().catch(() => null);
+      if (!HomePage) return false;
+      pages.push(<HomePage client={client} reservation={reservation} pincode={pincode} />);
       return true;
     },
     [client, pages],

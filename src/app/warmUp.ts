@@ -1,7 +1,6 @@
 import { preloadCardChunks } from '../cards/cardChunks.ts';
 import type { PortalClient } from '../portal/PortalClient.ts';
-import { preloadDialog } from '../platform/dialog/ModalDialog.tsx';
-import { checkloginPart, homeScreenPart } from './nextSteps.ts';
+import { checkloginPart, dialogViewPart, homePagePart } from './nextSteps.ts';
 
 /**
  * What the guest's next steps need, in one list: started as soon as the guest starts to act on the login form
@@ -12,9 +11,9 @@ const warmUps: { name: string; start: (client: PortalClient) => unknown }[] = [
   // Started only by the login tap, the reader's worker held up the reading of the first answer.
   { name: "the reader's worker", start: (client) => client.reader?.prepare?.() },
   { name: 'checklogin', start: () => checkloginPart.load() },
-  { name: 'the home screen', start: () => homeScreenPart.load() },
+  { name: 'the home page', start: () => homePagePart.load() },
   { name: 'the cards of their own chunks', start: preloadCardChunks },
-  { name: 'the dialog', start: preloadDialog },
+  { name: 'the dialog', start: () => dialogViewPart.load() },
   // The cards' and the dialog's bold texts, which are fitted to their boxes once the font is there.
   { name: 'the bold font', start: () => document.fonts.load('700 16px Roboto') },
 ];

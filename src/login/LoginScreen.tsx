@@ -1,10 +1,6 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Input from '@mui/material/Input';
-import { yellow } from '@mui/material/colors';
 import { Activity, useId, useRef, useState, type ReactNode, type Ref } from 'react';
 import { argbToCss } from '../shared/argb.ts';
-import { INK_DROP_RING, listcolorsGradient } from '../shared/palette.ts';
+import { INK_DROP_RING } from '../shared/palette.ts';
 import {
   ERROR_TITLE,
   MESSAGE_NETWORK_ERROR,
@@ -14,20 +10,18 @@ import {
 import type { LoginResult } from '../portal/checklogin.ts';
 import { InkDrop } from '../platform/InkDrop.tsx';
 import { useDialog } from '../platform/dialog/ModalDialog.tsx';
-import { useEagerRipple } from '../platform/eagerRipple.tsx';
+import { useRipple } from '../platform/ripple/useRipple.tsx';
 import { TakeOverStaticForm } from './TakeOverStaticForm.tsx';
 import logo from '../assets/images/vm2.png';
+import styles from './LoginScreen.module.css';
+
+// The toolkit's yellow 500, as the loading view's ink drop is drawn.
+const INK_DROP_YELLOW = '#ffeb3b';
 
 const FAILURE_TEXT: Record<Exclude<LoginResult, 0>, string> = {
   1: MESSAGE_NOT_FOUND,
   [-3]: MESSAGE_SERVER_ERROR,
   [-4]: MESSAGE_NETWORK_ERROR,
-};
-
-const fieldSx = {
-  width: 'calc(100% - 20px)',
-  mx: '10px',
-  '& input': { textAlign: 'center' },
 };
 
 function Field({
@@ -51,39 +45,33 @@ function Field({
   const id = useId();
   return (
     <>
-      <Box
-        component="label"
-        htmlFor={id}
-        sx={{ typography: 'body1', fontSize: '1rem', display: 'block', textAlign: 'center' }}
-      >
+      <label htmlFor={id} className={styles.label}>
         {label}
-      </Box>
-      <Input
-        id={id}
-        value={value}
-        onChange={(e) => onChange(e.target.value)}
-        onKeyDown={(e) => {
-          if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
-          e.preventDefault();
-          onEnter();
-        }}
-        inputRef={inputRef}
-        type={masked ? 'password' : 'text'}
-        // Neither value may reach the browser's password manager or form history: "off" keeps the number out
-        // of the history, and a password field marked as a one-time code is one that password managers neither
-        // offer to save nor remember (a plain "off" they ignore on password fields). It stays masked.
-        autoComplete={masked ? 'one-time-code' : 'off'}
-        sx={fieldSx}
-        slotProps={{
-          input: {
-            inputMode: 'numeric',
-            enterKeyHint,
-            autoCorrect: 'off',
-            autoCapitalize: 'off',
-            spellCheck: false,
-          },
-        }}
-      />
+      </label>
+      <div className={styles.field}>
+        <input
+          id={id}
+          className={styles.input}
+          value={value}
+          onChange={(e) => onChange(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+            e.preventDefault();
+            onEnter();
+          }}
+          ref={inputRef}
+          type={masked ? 'password' : 'text'}
+          // Neither value may reach the browser's password manager or form history: "off" keeps the number out
+          // of the history, and a password field marked as a one-time code is one that password managers
+          // neither offer to save nor remember (a plain "off" they ignore on password fields). It stays masked.
+          autoComplete={masked ? 'one-time-code' : 'off'}
+          inputMode="numeric"
+          enterKeyHint={enterKeyHint}
+          autoCorrect="off"
+          autoCapitalize="off"
+          spellCheck={false}
+        />
+      </div>
     </>
   );
 }
@@ -106,7 +94,7 @@ export function LoginScreen({ checklogin, onValidLogin, onFirstAct }: LoginScree
   const showDialog = useDialog();
   const reservationField = useRef<HTMLInputElement>(null);
   const pinField = useRef<HTMLInputElement>(null);
-  const { ripple, handlers } = useEagerRipple();
+  const { ripple, handlers } = useRipple();
 
   // Set at once, not at the next render: a second press in the same moment (the action key held down, the form
   // not yet hidden) must not start a second validation.
@@ -124,39 +112,13 @@ export function LoginScreen({ checklogin, onValidLogin, onFirstAct }: LoginScree
   };
 
   return GetBody(loading, () => (
-    <Box
-      onFocus={onFirstAct}
-      onPointerDown={onFirstAct}
-      sx={{
-        height: '100%',
-        overflowY: 'auto',
-        background: listcolorsGradient,
-        display: 'flex',
-        flexDirection: 'column',
-        // `margin: auto` on the column keeps it centred, yet reachable when the keyboard leaves less height.
-      }}
-    >
-      <Box sx={{ m: 'auto', width: '100%', py: 1 }}>
-        <Box
-          sx={{
-            width: 250,
-            height: 245,
-            mx: 'auto',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Box
-            component="img"
-            src={logo}
-            // The largest paint of the first screen.
-            fetchPriority="high"
-            alt="Velmora"
-            sx={{ maxWidth: '100%', maxHeight: '100%', display: 'block' }}
-          />
-        </Box>
-        <Box sx={{ height: 20 }} />
+    <div className={styles.screen} onFocus={onFirstAct} onPointerDown={onFirstAct}>
+      <div className={styles.column}>
+        <div className={styles.logoBox}>
+          {/* The largest paint of the first screen. */}
+          <img className={styles.logo} src={logo} fetchPriority="high" alt="Velmora" />
+        </div>
+        <div className={styles.gapAboveFields} />
         <Field
           label="Reservartion Number"
           value={reservation}
@@ -165,7 +127,7 @@ export function LoginScreen({ checklogin, onValidLogin, onFirstAct }: LoginScree
           enterKeyHint="next"
           onEnter={() => pinField.current?.focus()}
         />
-        <Box sx={{ height: 40 }} />
+        <div className={styles.gapBetweenFields} />
         <Field
           label="Reservartion PIN"
           value={pincode}
@@ -175,19 +137,17 @@ export function LoginScreen({ checklogin, onValidLogin, onFirstAct }: LoginScree
           enterKeyHint="go"
           onEnter={() => void login(reservation, pincode)}
         />
-        <Box sx={{ px: '10px', mt: '10px' }}>
-          <Button
-            variant="contained"
-            fullWidth
-            sx={{ textTransform: 'none' }}
-            disableTouchRipple
+        <div className={styles.buttonRow}>
+          <button
+            type="button"
+            className={styles.button}
             {...handlers}
             onClick={() => void login(reservation, pincode)}
           >
             Login to Velmora
             {ripple}
-          </Button>
-        </Box>
+          </button>
+        </div>
         <TakeOverStaticForm
           fields={[reservationField, pinField]}
           onTyped={(typedReservation, typedPincode) => {
@@ -197,8 +157,8 @@ export function LoginScreen({ checklogin, onValidLogin, onFirstAct }: LoginScree
           onActed={onFirstAct}
           onTapped={(typedReservation, typedPincode) => void login(typedReservation, typedPincode)}
         />
-      </Box>
-    </Box>
+      </div>
+    </div>
   ));
 }
 
@@ -207,19 +167,9 @@ function GetBody(loading: boolean, form: () => ReactNode): ReactNode {
     <>
       <Activity mode={loading ? 'hidden' : 'visible'}>{form()}</Activity>
       {loading && (
-        <Box
-          role="status"
-          aria-label="Loading"
-          sx={{
-            height: '100%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            bgcolor: 'background.default',
-          }}
-        >
-          <InkDrop color={yellow[500]} ring={argbToCss(INK_DROP_RING)} />
-        </Box>
+        <div role="status" aria-label="Loading" className={styles.loading}>
+          <InkDrop color={INK_DROP_YELLOW} ring={argbToCss(INK_DROP_RING)} />
+        </div>
       )}
     </>
   );

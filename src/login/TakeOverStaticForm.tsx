@@ -29,9 +29,7 @@ export function TakeOverStaticForm({
     taken.current = true;
     const [reservation, pincode] = fields.map((f) => f.current?.value ?? '') as [string, string];
     onTyped(reservation, pincode);
-    const focused = fields.map((f) => f.current).find((input) => input && input === document.activeElement);
-    // The toolkit's field learns of a focus from its event only, which came before anything listened.
-    focused?.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+    const focused = fields.some((f) => f.current !== null && f.current === document.activeElement);
     if (reservation !== '' || pincode !== '' || focused) onActed();
     if (takeEarlyTap()) onTapped(reservation, pincode);
   });

@@ -71,13 +71,18 @@ test('what the guest typed and focused before the script ran is kept and signs i
   await page.keyboard.type('4711');
   await pin.tap();
   await page.keyboard.type('2468');
-  // The focused field shows its focus as the toolkit draws it, before the app and after.
-  const focusShown = () => pin.evaluate((input) => input.parentElement!.classList.contains('Mui-focused'));
-  expect(await focusShown()).toBe(true);
+  // The focused field shows its focus as the toolkit draws it, its underline grown in full, before the app and
+  // after.
+  const underline = () =>
+    pin.evaluate((input) => getComputedStyle(input.parentElement!, '::after').transform);
+  await expect.poll(underline).toBe('matrix(1, 0, 0, 1, 0, 0)');
+  expect(await number.evaluate((input) => getComputedStyle(input.parentElement!, '::after').transform)).toBe(
+    'matrix(0, 0, 0, 1, 0, 0)',
+  );
   release();
   await takenOver(page);
   await expect(pin).toBeFocused();
-  expect(await focusShown()).toBe(true);
+  expect(await underline()).toBe('matrix(1, 0, 0, 1, 0, 0)');
   await expect(number).toHaveValue('4711');
   await page.keyboard.type('9');
   await page.keyboard.press('Backspace');
@@ -96,7 +101,7 @@ test('a tap on the button before the script ran signs in once it has', async ({ 
 });
 
 const NEXT_STEPS =
-  /\/assets\/(checklogin|offThread|readingWorker|HomeScreen|DialogView|LocationInfoCard|WifiInfoCard|PictureViewerCard|VideoViewerCard)-[^/]+\.js$/;
+  /\/assets\/(checklogin|offThread|readingWorker|HomePage|ThemedDialogView|LocationInfoCard|WifiInfoCard|PictureViewerCard|VideoViewerCard)-[^/]+\.js$/;
 
 test('the next steps are fetched at the first focus, not while the page loads', async ({ page }) => {
   const fetched: string[] = [];
@@ -111,10 +116,10 @@ test('the next steps are fetched at the first focus, not while the page loads', 
   await expect
     .poll(() => [...new Set(fetched)].sort())
     .toEqual([
-      'DialogView',
-      'HomeScreen',
+      'HomePage',
       'LocationInfoCard',
       'PictureViewerCard',
+      'ThemedDialogView',
       'VideoViewerCard',
       'WifiInfoCard',
       'checklogin',
@@ -145,7 +150,7 @@ test('Roboto: the Latin files of the two weights drawn, preloaded; other letters
 });
 
 test("without the dialog's chunk, the browser's own dialog says the message", async ({ page }) => {
-  await page.route(/\/assets\/DialogView-[^/]+\.js$/, (route) => route.abort());
+  await page.route(/\/assets\/ThemedDialogView-[^/]+\.js$/, (route) => route.abort());
   const said = new Promise<string>((resolve) =>
     page.once('dialog', (dialog) => {
       resolve(dialog.message());

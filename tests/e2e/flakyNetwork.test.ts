@@ -8,8 +8,8 @@ const PARTS = {
   readingWorker: /\/assets\/readingWorker-[\w-]+\.js$/,
   inPageReader: /\/assets\/BodyReader-[\w-]+\.js$/,
   checklogin: /\/assets\/checklogin-[\w-]+\.js$/,
-  homeScreen: /\/assets\/HomeScreen-[\w-]+\.js$/,
-  dialog: /\/assets\/DialogView-[\w-]+\.js$/,
+  homePage: /\/assets\/HomePage-[\w-]+\.js$/,
+  dialog: /\/assets\/ThemedDialogView-[\w-]+\.js$/,
   cards: /\/assets\/(LocationInfo|WifiInfo|PictureViewer|VideoViewer)Card-[\w-]+\.js$/,
   fullScreenPicture: /\/assets\/fullScreenPicture-[\w-]+\.(js|css)$/,
 };
@@ -56,7 +56,7 @@ test.describe('a part that fails to arrive is fetched again at the next try', ()
     { what: "the reader's page side", parts: ['readerPageSide'] },
     { what: 'the reading worker and the in-page reader', parts: ['readingWorker', 'inPageReader'] },
     { what: 'checklogin', parts: ['checklogin'] },
-    { what: 'the home screen', parts: ['homeScreen'] },
+    { what: 'the home page', parts: ['homePage'] },
   ];
   for (const row of loginRows) {
     test(`${row.what}: the network dialog, then in at the next tap`, async ({ page, context }) => {

@@ -183,7 +183,7 @@ test("the login button draws the toolkit's ripple under a finger held on it", as
     [{ x: box.x + 40, y: box.y + box.height / 2 }],
     1,
   );
-  const ripple = button.locator('.MuiTouchRipple-rippleVisible').filter({ visible: true });
+  const ripple = button.locator('[data-ripple="visible"]').filter({ visible: true });
   await expect(ripple).toHaveCount(1);
   // Centred under the finger, it grows to reach the button's far end.
   const drawn = await ripple.evaluate((r) => ({

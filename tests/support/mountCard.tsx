@@ -6,6 +6,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { page } from 'vitest/browser';
 import { DIALOG_COLOURS } from '../../src/app/dialogColours.ts';
+import { dialogViewPart } from '../../src/app/nextSteps.ts';
 import { theme } from '../../src/app/theme.ts';
 import { DialogHost } from '../../src/platform/dialog/ModalDialog.tsx';
 import { mount, type Mounted } from './testMount.tsx';
@@ -20,7 +21,9 @@ export async function mountCard(node: ReactNode, width: number): Promise<Mounted
   return mount(
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <DialogHost colours={DIALOG_COLOURS}>{node}</DialogHost>
+      <DialogHost colours={DIALOG_COLOURS} view={dialogViewPart}>
+        {node}
+      </DialogHost>
     </ThemeProvider>,
   );
 }

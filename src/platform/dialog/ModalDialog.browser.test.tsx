@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useEffect } from 'react';
-import { DialogHost, preloadDialog, useDialog, type DialogOptions } from './ModalDialog.tsx';
+import { DialogHost, useDialog, type DialogOptions } from './ModalDialog.tsx';
 import { mount, unmountAll } from '../../../tests/support/testMount.tsx';
 import { DIALOG_COLOURS } from '../../app/dialogColours.ts';
+import { dialogViewPart } from '../../app/nextSteps.ts';
 
 afterEach(unmountAll);
 
@@ -14,7 +15,7 @@ function Opener({ options }: { options: DialogOptions }) {
 
 function open(options: DialogOptions) {
   mount(
-    <DialogHost colours={DIALOG_COLOURS}>
+    <DialogHost colours={DIALOG_COLOURS} view={dialogViewPart}>
       <Opener options={options} />
     </DialogHost>,
   );
@@ -77,7 +78,7 @@ describe('the modal dialog', () => {
   });
 
   it('shows at once when its chunk was fetched ahead', async () => {
-    await preloadDialog();
+    await dialogViewPart.load();
     open({ kind: 'info', title: 'Wifi Details', text: 'x' });
     await vi.waitFor(() => expect(dialog()).not.toBeNull(), { timeout: 500 });
   });

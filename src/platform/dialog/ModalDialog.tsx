@@ -7,7 +7,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { lazyPart } from '../../shared/lazy.ts';
+import type { LazyPart } from '../../shared/lazy.ts';
 import { pushBackLayer } from '../backStack.ts';
 import type { DialogColours, DialogOptions, DialogViewProps, OpenDialog } from './options.ts';
 
@@ -24,23 +24,26 @@ export function useDialog(): ShowDialog {
   return show;
 }
 
-// The toolkit's Dialog (modal, backdrop, focus trap, transitions) is needed only once there is something to
-// say, so it is a chunk of its own, fetched ahead of the first message by preloadDialog.
-const dialogView = lazyPart(() => import('./DialogView.tsx').then((m) => m.DialogView));
-
-/** Fetches the dialog's chunk ahead of the first message; resolves once it is there or failed. */
-export function preloadDialog(): Promise<void> {
-  return dialogView.load().then(
-    () => {},
-    () => {},
-  );
-}
+/**
+ * The dialog's view (DialogView.tsx, the toolkit's Dialog: modal, backdrop, focus trap, transitions), needed
+ * only once there is something to say: a chunk of its own, which the application fetches ahead of the first
+ * message and wraps in its theme.
+ */
+export type DialogViewPart = LazyPart<ComponentType<DialogViewProps>>;
 
 /**
  * Hosts the one modal dialog. A button closes the dialog and then runs its action; the backdrop, the back
  * action and Escape close it without running one.
  */
-export function DialogHost({ colours, children }: { colours: DialogColours; children: ReactNode }) {
+export function DialogHost({
+  colours,
+  view: dialogView,
+  children,
+}: {
+  colours: DialogColours;
+  view: DialogViewPart;
+  children: ReactNode;
+}) {
   const [current, setCurrent] = useState<OpenDialog | null>(null);
   const [open, setOpen] = useState(false);
   const [View, setView] = useState<ComponentType<DialogViewProps> | undefined>(dialogView.current);
@@ -79,7 +82,7 @@ export function DialogHost({ colours, children }: { colours: DialogColours; chil
         );
       }
     },
-    [close],
+    [close, dialogView],
   );
 
   const press = useCallback(
