@@ -1,15 +1,17 @@
 // The app's Roboto, written into index.html itself: no stylesheet to wait for before the first paint. Every
 // character set of the weights the app uses has its @font-face rule with its unicode-range, so that the browser
-// fetches a file only once a text needs its characters; the Latin files of the weights the login screen draws
-// are preloaded. Only WOFF2: every engine the app runs in reads it.
+// fetches a file only once a text needs its characters. None is preloaded: Chromium holds the first paint back
+// for a font that is (about 130 ms on the benchmark's slow network, the login screen's first paint coming that
+// much later), whereas without, the first paint draws in the fallback and Roboto follows as it arrives (on
+// Android the fallback is the system's Roboto). Only WOFF2: every engine the app runs in reads it.
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
 const WEIGHTS = [400, 500, 700] as const;
-/** The labels and fields (400) and the login button (500). */
-export const PRELOADED_FONTS = ['roboto-latin-400-normal.woff2', 'roboto-latin-500-normal.woff2'];
+/** What the login screen draws: the labels and fields (400) and the button (500). */
+export const FIRST_SCREEN_FONTS = ['roboto-latin-400-normal.woff2', 'roboto-latin-500-normal.woff2'];
 
 export interface FontFace {
   /** The WOFF2 file's name in @fontsource/roboto/files. */
@@ -33,21 +35,14 @@ export async function robotoFaces(): Promise<FontFace[]> {
       faces.push({ file, rule: (url) => block.replace(/src:[^;]*;/, `src: url(${url}) format('woff2');`) });
     }
   }
-  for (const file of PRELOADED_FONTS) {
+  for (const file of FIRST_SCREEN_FONTS) {
     if (!faces.some((f) => f.file === file)) throw new Error(`@fontsource/roboto has no ${file}`);
   }
   return faces;
 }
 
 function tags(faces: FontFace[], urlOf: (file: string) => string): HtmlTagDescriptor[] {
-  return [
-    ...PRELOADED_FONTS.map((file): HtmlTagDescriptor => ({
-      tag: 'link',
-      attrs: { rel: 'preload', href: urlOf(file), as: 'font', type: 'font/woff2', crossorigin: '' },
-      injectTo: 'head',
-    })),
-    { tag: 'style', children: faces.map((f) => f.rule(urlOf(f.file))).join('\n'), injectTo: 'head' },
-  ];
+  return [{ tag: 'style', children: faces.map((f) => f.rule(urlOf(f.file))).join('\n'), injectTo: 'head' }];
 }
 
 /** Emits the font files with the build (hashed, like every asset) and writes their rules into index.html. */

@@ -1,4 +1,4 @@
-import { Activity, useId, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useCallback, useId, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { argbToCss } from '../shared/argb.ts';
 import { INK_DROP_RING } from '../shared/palette.ts';
 import {
@@ -12,7 +12,7 @@ import { InkDrop } from '../platform/InkDrop.tsx';
 import { useDialog } from '../platform/dialog/ModalDialog.tsx';
 import { useRipple } from '../platform/ripple/useRipple.tsx';
 import { TakeOverStaticForm } from './TakeOverStaticForm.tsx';
-import logo from '../assets/images/vm2.png';
+import logo from '../assets/images/vm2.png?inline';
 import styles from './LoginScreen.module.css';
 
 // The toolkit's yellow 500, as the loading view's ink drop is drawn.
@@ -99,24 +99,29 @@ export function LoginScreen({ checklogin, onValidLogin, onFirstAct }: LoginScree
   // Set at once, not at the next render: a second press in the same moment (the action key held down, the form
   // not yet hidden) must not start a second validation.
   const validating = useRef(false);
-  const login = async (reservation: string, pincode: string) => {
-    if (validating.current) return;
-    validating.current = true;
-    setLoading(true);
-    const code = await checklogin(reservation, pincode);
-    // A valid pair whose next screen did not open: to the guest that is the network failing too.
-    const failure = code === 0 ? ((await onValidLogin(reservation, pincode)) ? null : -4) : code;
-    validating.current = false;
-    setLoading(false);
-    if (failure !== null) showDialog({ kind: 'error', title: ERROR_TITLE, text: FAILURE_TEXT[failure] });
-  };
+  const login = useCallback(
+    async (reservation: string, pincode: string) => {
+      if (validating.current) return;
+      validating.current = true;
+      setLoading(true);
+      const code = await checklogin(reservation, pincode);
+      // A valid pair whose next screen did not open: to the guest that is the network failing too.
+      const failure = code === 0 ? ((await onValidLogin(reservation, pincode)) ? null : -4) : code;
+      validating.current = false;
+      setLoading(false);
+      if (failure !== null) showDialog({ kind: 'error', title: ERROR_TITLE, text: FAILURE_TEXT[failure] });
+    },
+    [checklogin, onValidLogin, showDialog],
+  );
 
-  return GetBody(loading, () => (
-    <div className={styles.screen} onFocus={onFirstAct} onPointerDown={onFirstAct}>
+  // The same element while only `loading` changes: the tap that brings the loading view re-renders none of it.
+  const form = useMemo(
+    () => (
       <div className={styles.column}>
         <div className={styles.logoBox}>
-          {/* The largest paint of the first screen. */}
-          <img className={styles.logo} src={logo} fetchPriority="high" alt="Velmora" />
+          {/* The largest paint of the first screen, in the page itself: fetched apart, it came a round trip
+                after the page's first paint. */}
+          <img className={styles.logo} src={logo} alt="Velmora" />
         </div>
         <div className={styles.gapAboveFields} />
         <Field
@@ -158,14 +163,23 @@ export function LoginScreen({ checklogin, onValidLogin, onFirstAct }: LoginScree
           onTapped={(typedReservation, typedPincode) => void login(typedReservation, typedPincode)}
         />
       </div>
-    </div>
-  ));
+    ),
+    [reservation, pincode, login, onFirstAct, ripple, handlers],
+  );
+
+  return GetBody(
+    loading,
+    // Hidden, not unmounted, while validating: the form comes back as it was, focus and all.
+    <div className={styles.screen} hidden={loading} onFocus={onFirstAct} onPointerDown={onFirstAct}>
+      {form}
+    </div>,
+  );
 }
 
-function GetBody(loading: boolean, form: () => ReactNode): ReactNode {
+function GetBody(loading: boolean, form: ReactNode): ReactNode {
   return (
     <>
-      <Activity mode={loading ? 'hidden' : 'visible'}>{form()}</Activity>
+      {form}
       {loading && (
         <div role="status" aria-label="Loading" className={styles.loading}>
           <InkDrop color={INK_DROP_YELLOW} ring={argbToCss(INK_DROP_RING)} />

@@ -128,7 +128,7 @@ test('the next steps are fetched at the first focus, not while the page loads', 
     ]);
 });
 
-test('Roboto: the Latin files of the two weights drawn, preloaded; other letters fetch their own', async ({
+test('Roboto: the Latin files of the two weights drawn, none preloaded; other letters fetch their own', async ({
   page,
 }) => {
   const fonts: string[] = [];
@@ -139,11 +139,8 @@ test('Roboto: the Latin files of the two weights drawn, preloaded; other letters
   await openLogin(page);
   await page.waitForLoadState('networkidle');
   expect(fonts.sort()).toEqual(['roboto-latin-400-normal', 'roboto-latin-500-normal']);
-  const preloaded = await page
-    .locator('link[rel="preload"][as="font"]')
-    .evaluateAll((links) => links.map((l) => new URL((l as HTMLLinkElement).href).pathname));
-  expect(preloaded).toHaveLength(2);
-  expect(preloaded.every((p) => /roboto-latin-(400|500)-normal/.test(p))).toBe(true);
+  // A preloaded font would hold the first paint back until it arrived.
+  await expect(page.locator('link[rel="preload"]')).toHaveCount(0);
   // A Cyrillic name, as a document may bring one.
   await page.evaluate(() => document.fonts.load('400 16px Roboto', 'Людмила'));
   await expect.poll(() => fonts).toContain('roboto-cyrillic-400-normal');

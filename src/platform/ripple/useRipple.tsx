@@ -2,7 +2,6 @@ import {
   useEffect,
   useMemo,
   useRef,
-  useState,
   type FocusEvent,
   type MouseEvent,
   type ReactNode,
@@ -14,19 +13,10 @@ const DURATION_MS = 550;
 // A finger that only passes over the button on its way to scroll starts no ripple.
 const TOUCH_DELAY_MS = 80;
 
-interface Drawn {
-  key: number;
-  x: number;
-  y: number;
-  size: number;
-  pulsate: boolean;
-  leaving: boolean;
-}
-
 type At = { clientX: number; clientY: number } | null;
 
 /** Where a ripple starts and how large it grows to cover its button, as the toolkit measures it. */
-function measure(root: HTMLElement, at: At, pulsate: boolean): Omit<Drawn, 'key' | 'leaving' | 'pulsate'> {
+function measure(root: HTMLElement, at: At, pulsate: boolean): { x: number; y: number; size: number } {
   const rect = root.getBoundingClientRect();
   const centred = pulsate || !at || (at.clientX === 0 && at.clientY === 0);
   const x = centred ? Math.round(rect.width / 2) : Math.round(at.clientX - rect.left);
@@ -41,12 +31,65 @@ function measure(root: HTMLElement, at: At, pulsate: boolean): Omit<Drawn, 'key'
   return { x, y, size: Math.sqrt(sizeX ** 2 + sizeY ** 2) };
 }
 
+/**
+ * The ripples of one button, drawn into its layer by hand rather than by React: a touch then costs the
+ * screen no render, and the tap's click comes that much sooner.
+ */
+class Ripples {
+  readonly #active: HTMLSpanElement[] = [];
+  readonly #timers = new Set<ReturnType<typeof setTimeout>>();
+
+  readonly #layer: () => HTMLSpanElement | null;
+
+  constructor(layer: () => HTMLSpanElement | null) {
+    this.#layer = layer;
+  }
+
+  start(at: At, pulsate: boolean): void {
+    const root = this.#layer();
+    if (!root) return;
+    const { x, y, size } = measure(root, at, pulsate);
+    const ripple = document.createElement('span');
+    ripple.dataset.ripple = 'visible';
+    ripple.className = pulsate ? `${styles.ripple} ${styles.pulsate}` : styles.ripple!;
+    Object.assign(ripple.style, {
+      width: `${size}px`,
+      height: `${size}px`,
+      top: `${y - size / 2}px`,
+      left: `${x - size / 2}px`,
+    });
+    const child = document.createElement('span');
+    child.className = pulsate ? `${styles.child} ${styles.childPulsate}` : styles.child!;
+    ripple.append(child);
+    root.append(ripple);
+    this.#active.push(ripple);
+  }
+
+  /** The oldest ripple fades and goes. */
+  stop(): void {
+    const ripple = this.#active.shift();
+    if (!ripple) return;
+    ripple.dataset.ripple = 'leaving';
+    ripple.firstElementChild?.classList.add(styles.leaving!);
+    const timer = setTimeout(() => {
+      this.#timers.delete(timer);
+      ripple.remove();
+    }, DURATION_MS);
+    this.#timers.add(timer);
+  }
+
+  dispose(): void {
+    this.#timers.forEach(clearTimeout);
+    this.#active.length = 0;
+  }
+}
+
 export interface RippleHandlers {
   onMouseDown: (event: MouseEvent) => void;
   onTouchStart: (event: TouchEvent) => void;
   onMouseUp: () => void;
   onMouseLeave: () => void;
-  onTouchEnd: (event: TouchEvent) => void;
+  onTouchEnd: () => void;
   onTouchMove: () => void;
   onContextMenu: () => void;
   onDragLeave: () => void;
@@ -61,99 +104,57 @@ export interface RippleHandlers {
  * pulse while the keyboard's focus is on the button.
  */
 export function useRipple(): { ripple: ReactNode; handlers: RippleHandlers } {
-  const [drawn, setDrawn] = useState<readonly Drawn[]>([]);
-  const root = useRef<HTMLSpanElement>(null);
-  const nextKey = useRef(0);
-  const touchTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const pendingTouch = useRef<(() => void) | null>(null);
+  const layer = useRef<HTMLSpanElement>(null);
+  const ripples = useRef<Ripples>(null);
+  const touch = useRef<{ timer: ReturnType<typeof setTimeout>; commit: () => void } | null>(null);
   const ignoreMouseDown = useRef(false);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
-    const pending = timers.current;
+    const made = new Ripples(() => layer.current);
+    ripples.current = made;
     return () => {
-      clearTimeout(touchTimer.current);
-      pending.forEach(clearTimeout);
+      clearTimeout(touch.current?.timer);
+      made.dispose();
+      ripples.current = null;
     };
   }, []);
 
   return useMemo(() => {
-    const later = (ms: number, run: () => void) => {
-      const timer = setTimeout(() => {
-        timers.current.delete(timer);
-        run();
-      }, ms);
-      timers.current.add(timer);
-    };
-    const commit = (at: At, pulsate: boolean) => {
-      if (!root.current) return;
-      const key = nextKey.current++;
-      const ripple = { key, pulsate, leaving: false, ...measure(root.current, at, pulsate) };
-      setDrawn((was) => [...was, ripple]);
-    };
+    const start = (at: At, pulsate: boolean) => ripples.current?.start(at, pulsate);
     const stop = () => {
-      clearTimeout(touchTimer.current);
-      pendingTouch.current = null;
-      let stopped: number | undefined;
-      setDrawn((was) => {
-        const first = was.findIndex((r) => !r.leaving);
-        if (first < 0) return was;
-        stopped = was[first]!.key;
-        return was.map((r, i) => (i === first ? { ...r, leaving: true } : r));
-      });
-      later(DURATION_MS, () => setDrawn((was) => was.filter((r) => r.key !== stopped)));
+      clearTimeout(touch.current?.timer);
+      touch.current = null;
+      ripples.current?.stop();
     };
-    const start = (at: At) => commit(at, false);
-
     return {
-      ripple: (
-        <span ref={root} className={styles.root}>
-          {drawn.map((r) => (
-            <span
-              key={r.key}
-              data-ripple={r.leaving ? 'leaving' : 'visible'}
-              className={r.pulsate ? `${styles.ripple} ${styles.pulsate}` : styles.ripple}
-              style={{ width: r.size, height: r.size, top: r.y - r.size / 2, left: r.x - r.size / 2 }}
-            >
-              <span
-                className={[styles.child, r.leaving && styles.leaving, r.pulsate && styles.childPulsate]
-                  .filter(Boolean)
-                  .join(' ')}
-              />
-            </span>
-          ))}
-        </span>
-      ),
+      // React keeps the layer and never looks into it: the ripples are the Ripples' own.
+      ripple: <span ref={layer} className={styles.root} />,
       handlers: {
         onMouseDown: (event) => {
           if (ignoreMouseDown.current) {
             ignoreMouseDown.current = false;
             return;
           }
-          if (event.button === 0) start(event);
+          if (event.button === 0) start(event, false);
         },
         onTouchStart: (event) => {
           ignoreMouseDown.current = true;
-          const touch = event.touches[0] ?? null;
-          const at = touch && { clientX: touch.clientX, clientY: touch.clientY };
-          if (pendingTouch.current) return;
-          pendingTouch.current = () => start(at);
-          touchTimer.current = setTimeout(() => {
-            pendingTouch.current?.();
-            pendingTouch.current = null;
-          }, TOUCH_DELAY_MS);
+          if (touch.current) return;
+          const first = event.touches[0];
+          const at = first ? { clientX: first.clientX, clientY: first.clientY } : null;
+          const commit = () => {
+            touch.current = null;
+            start(at, false);
+          };
+          touch.current = { commit, timer: setTimeout(commit, TOUCH_DELAY_MS) };
         },
         onTouchEnd: () => {
           // A tap shorter than the delay still shows its ripple, stopped right after.
-          const pending = pendingTouch.current;
-          if (pending) {
-            clearTimeout(touchTimer.current);
-            pendingTouch.current = null;
-            pending();
-            later(0, stop);
-            return;
-          }
-          stop();
+          const pending = touch.current;
+          if (!pending) return stop();
+          clearTimeout(pending.timer);
+          pending.commit();
+          setTimeout(stop);
         },
         onMouseUp: stop,
         onMouseLeave: stop,
@@ -161,10 +162,10 @@ export function useRipple(): { ripple: ReactNode; handlers: RippleHandlers } {
         onContextMenu: stop,
         onDragLeave: stop,
         onFocus: (event) => {
-          if (event.currentTarget.matches(':focus-visible')) commit(null, true);
+          if (event.currentTarget.matches(':focus-visible')) start(null, true);
         },
         onBlur: stop,
       },
     };
-  }, [drawn]);
+  }, []);
 }
