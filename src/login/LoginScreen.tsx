@@ -12,7 +12,6 @@ import { InkDrop } from '../platform/InkDrop.tsx';
 import { useDialog } from '../platform/dialog/ModalDialog.tsx';
 import { useRipple } from '../platform/ripple/useRipple.tsx';
 import { TakeOverStaticForm } from './TakeOverStaticForm.tsx';
-import logo from '../assets/images/vm2.png?inline';
 import styles from './LoginScreen.module.css';
 
 // The toolkit's yellow 500, as the loading view's ink drop is drawn.
@@ -119,9 +118,7 @@ export function LoginScreen({ checklogin, onValidLogin, onFirstAct }: LoginScree
     () => (
       <div className={styles.column}>
         <div className={styles.logoBox}>
-          {/* The largest paint of the first screen, in the page itself: fetched apart, it came a round trip
-                after the page's first paint. */}
-          <img className={styles.logo} src={logo} alt="Velmora" />
+          <div role="img" aria-label="Velmora" className={styles.logo} />
         </div>
         <div className={styles.gapAboveFields} />
         <Field
