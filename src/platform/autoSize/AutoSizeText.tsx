@@ -7,14 +7,18 @@ import { useTextScaleFactor } from './textScale.ts';
 export const AUTO_SIZE_MIN = 12;
 export const AUTO_SIZE_LINE_HEIGHT = 1.2;
 
-// Bumped whenever web fonts finish loading, so that measurements made with a fallback font are redone.
+// Bumped whenever web fonts finish loading, so that measurements made with a fallback font are redone. Only
+// then: a font that loads after a text was measured ends a loading, which tells; one that had loaded before
+// changes nothing. Listened to for the page's life once a text is shown, so that a font that finishes while no
+// text is (a reload of the cards) still counts.
+let watchingFonts = false;
 const fontsVersion = new Store(0, {
   watch: () => {
-    if (typeof document === 'undefined' || !document.fonts) return () => {};
-    const bump = () => fontsVersion.set(fontsVersion.get() + 1);
-    void document.fonts.ready.then(bump);
-    document.fonts.addEventListener('loadingdone', bump);
-    return () => document.fonts.removeEventListener('loadingdone', bump);
+    if (!watchingFonts && typeof document !== 'undefined' && document.fonts) {
+      watchingFonts = true;
+      document.fonts.addEventListener('loadingdone', () => fontsVersion.set(fontsVersion.get() + 1));
+    }
+    return () => {};
   },
 });
 
@@ -84,6 +88,7 @@ export function AutoSizeText({
       fitFontSize(
         { text, maxSize: nominalSize * scale, minSize, maxLines, lineHeight, width: boxWidth, height },
         box,
+        fonts,
       ),
     );
   }, [
