@@ -12,6 +12,10 @@ export function textScaleFactor(): number {
   return Number.isFinite(px) && px > 0 ? px / 16 : 1;
 }
 
+// While the factor is watched, it is read once and again only when it changes: every text of a column of cards
+// asks for it as it is drawn, and each reading computes the page's pending styles.
+let watched: number | null = null;
+
 // A hidden element one rem wide: the ResizeObserver on it is the only signal that the root font size changed.
 const scaleChanges = new Listeners(() => {
   if (typeof ResizeObserver === 'undefined' || !document.body) return () => {};
@@ -20,15 +24,22 @@ const scaleChanges = new Listeners(() => {
   element.style.cssText =
     'position:fixed;left:0;top:0;width:1rem;height:0;visibility:hidden;pointer-events:none;overflow:hidden';
   document.body.appendChild(element);
-  const observer = new ResizeObserver(scaleChanges.notify);
+  const observer = new ResizeObserver(() => {
+    watched = textScaleFactor();
+    scaleChanges.notify();
+  });
   observer.observe(element);
+  watched = textScaleFactor();
   return () => {
+    watched = null;
     observer.disconnect();
     element.remove();
   };
 });
 
+const currentFactor = () => watched ?? textScaleFactor();
+
 /** The current text scale factor; components using it re-render when the user's text size changes. */
 export function useTextScaleFactor(): number {
-  return useSyncExternalStore(scaleChanges.subscribe, textScaleFactor, () => 1);
+  return useSyncExternalStore(scaleChanges.subscribe, currentFactor, () => 1);
 }
