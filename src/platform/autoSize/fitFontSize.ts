@@ -1,3 +1,5 @@
+import { whenIdle } from '../idle.ts';
+
 let measurer: HTMLDivElement | null = null;
 
 function getMeasurer(): HTMLDivElement {
@@ -75,6 +77,10 @@ function getCanvas(): CanvasRenderingContext2D | null {
   }
   return canvas;
 }
+
+// Made once the page is idle after this module has loaded (while the guest is on the login form), rather than
+// by the first card's texts.
+if (typeof document !== 'undefined') whenIdle(getCanvas);
 
 // The canvas measures a line as the page lays it out (to 1/64 px, whatever the script), but it has no line
 // breaking, no tabs and none of these font settings: a text or a font that needs them is laid out instead.
