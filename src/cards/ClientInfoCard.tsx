@@ -2,7 +2,9 @@ import type { ReactNode } from 'react';
 import { BLACK as BLACK_ARGB, CLIENT_INFO_BACKGROUND } from '../shared/palette.ts';
 import type { ClientInfo } from '../model/cards.ts';
 import { AutoSizeText } from '../platform/autoSize/AutoSizeText.tsx';
-import { useTextScaleFactor } from '../platform/autoSize/textScale.ts';
+import { warmTextSizes } from '../platform/autoSize/fitFontSize.ts';
+import { textScaleFactor, useTextScaleFactor } from '../platform/autoSize/textScale.ts';
+import { whenIdle } from '../platform/idle.ts';
 import { useScreenWidth } from '../platform/screen.ts';
 import { BoxContainer, rounded } from './BoxContainer.tsx';
 import { argbToCss } from '../shared/argb.ts';
@@ -15,8 +17,22 @@ import text from './text.module.css';
 // for the dates, 22 for the contact rows.
 const ICON = { fontSize: 24 };
 const CONTACT_ICON = { fontSize: 22 };
+const NAME_SIZE = 28;
 const DATE_SIZE = 26;
+const EMAIL_SIZE = 16;
+const PHONE_SIZE = 20;
 const BLACK = argbToCss(BLACK_ARGB);
+
+// The first card of every column. Its texts' font is made ready at their sizes once the page is idle after this
+// module has loaded (while the guest is still on the login form): made by the card's first frame instead, it
+// took that frame about a fifth of its time.
+if (typeof document !== 'undefined') {
+  whenIdle(() => {
+    const scale = textScaleFactor();
+    const fitted = [NAME_SIZE, EMAIL_SIZE, PHONE_SIZE].map((size) => Math.floor(size * scale + 1e-9));
+    warmTextSizes([...fitted, DATE_SIZE * scale], document.body);
+  });
+}
 
 function DateRow({ icon, date, width }: { icon: ReactNode; date: string; width: number }) {
   // Never shrunk, but like every text it follows the user's text size.
@@ -69,7 +85,7 @@ export function ClientInfoCard({ record }: { record: ClientInfo }) {
         <div data-block="stay" className={styles.stay} style={{ width: screenWidth }}>
           <AutoSizeText
             text={record.fullName}
-            nominalSize={28}
+            nominalSize={NAME_SIZE}
             maxLines={2}
             color={BLACK}
             width={screenWidth}
@@ -94,13 +110,13 @@ export function ClientInfoCard({ record }: { record: ClientInfo }) {
           <ContactRow
             icon={<Email titleAccess="E-mail" style={CONTACT_ICON} />}
             value={record.email}
-            size={16}
+            size={EMAIL_SIZE}
             width={screenWidth}
           />
           <ContactRow
             icon={<Phone titleAccess="Phone" style={CONTACT_ICON} />}
             value={record.phone}
-            size={20}
+            size={PHONE_SIZE}
             width={screenWidth}
           />
         </div>

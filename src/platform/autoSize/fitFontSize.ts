@@ -181,3 +181,29 @@ export function fitFontSize(request: FitRequest, styleSource: Element, fonts = 0
   fitted.set(key, best);
   return best;
 }
+
+/**
+ * Makes the font of `styleSource` ready at these sizes, for the canvas and for the page's own layout, so that
+ * the first text drawn at one of them does not wait for it: a font at a size not used before takes longer to
+ * make than to lay out a line in. Best called when the page is idle.
+ */
+export function warmTextSizes(sizes: readonly number[], styleSource: Element): void {
+  const computed = getComputedStyle(styleSource);
+  const context = getCanvas();
+  const m = getMeasurer();
+  for (const p of COPIED_FONT_PROPERTIES) m.style.setProperty(p, computed.getPropertyValue(p));
+  m.style.width = '';
+  m.style.lineHeight = '';
+  for (const size of sizes) {
+    if (context) {
+      context.font = `${computed.fontStyle} ${computed.fontWeight} ${size}px ${computed.fontFamily}`;
+      context.measureText('Ag');
+    }
+    const line = document.createElement('span');
+    line.style.fontSize = `${size}px`;
+    line.textContent = 'Ag';
+    m.appendChild(line);
+  }
+  void m.scrollWidth;
+  m.textContent = '';
+}
