@@ -9,18 +9,12 @@ export const AUTO_SIZE_LINE_HEIGHT = 1.2;
 
 // Bumped whenever web fonts finish loading, so that measurements made with a fallback font are redone. Only
 // then: a font that loads after a text was measured ends a loading, which tells; one that had loaded before
-// changes nothing. Listened to for the page's life once a text is shown, so that a font that finishes while no
-// text is (a reload of the cards) still counts.
-let watchingFonts = false;
-const fontsVersion = new Store(0, {
-  watch: () => {
-    if (!watchingFonts && typeof document !== 'undefined' && document.fonts) {
-      watchingFonts = true;
-      document.fonts.addEventListener('loadingdone', () => fontsVersion.set(fontsVersion.get() + 1));
-    }
-    return () => {};
-  },
-});
+// changes nothing. Listened to from the load of this module for the page's life, so that no loading can end
+// unheard between a text's measurement and its subscription, or while no text is shown (a reload of the cards).
+const fontsVersion = new Store(0);
+if (typeof document !== 'undefined' && document.fonts) {
+  document.fonts.addEventListener('loadingdone', () => fontsVersion.set(fontsVersion.get() + 1));
+}
 
 function useFontsVersion(): number {
   return useSyncExternalStore(fontsVersion.subscribe, fontsVersion.get, () => 0);
