@@ -131,7 +131,8 @@ describe('WavyText', () => {
     const first = mount(<WavyText text="Wave" />);
     const [before] = characters(first.host)[0]!.getAnimations();
     await before!.ready;
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // The animation's clock moves with the frames, a frame behind the task's: wait well past 200 ms.
+    await new Promise((resolve) => setTimeout(resolve, 300));
     expect(Number(before!.currentTime)).toBeGreaterThanOrEqual(200);
     first.unmount();
     const again = mount(<WavyText text="Wave" />);
