@@ -1,13 +1,14 @@
-import DoorFrontOutlined from '@mui/icons-material/DoorFrontOutlined';
-import Box from '@mui/material/Box';
 import { useState } from 'react';
 import type { AccessControll } from '../model/cards.ts';
 import { AUTO_SIZE_LINE_HEIGHT, AUTO_SIZE_MIN, AutoSizeText } from '../platform/autoSize/AutoSizeText.tsx';
 import { useTextScaleFactor } from '../platform/autoSize/textScale.ts';
-import { BoxContainer, CARD_RADIUS, rounded } from './BoxContainer.tsx';
+import { BoxContainer, rounded } from './BoxContainer.tsx';
 import { argbToCss } from '../shared/argb.ts';
+import styles from './AccessControllCard.module.css';
 import { doorPictureUrl } from './doorPictures.ts';
+import { DoorFrontOutlined } from './icons.tsx';
 
+// As AccessControllCard.module.css draws them.
 const NAMES_HEIGHT = 200;
 const CODE_HEIGHT = 50;
 const NOMINAL_SIZE = 36;
@@ -30,18 +31,12 @@ function DoorPicture({ record }: { record: AccessControll }) {
     return (
       <DoorFrontOutlined
         titleAccess={name}
-        sx={{ width: '60%', height: 'auto', mx: 'auto', color: argbToCss(record.codeColor), opacity: 0.6 }}
+        className={styles.doorIcon}
+        style={{ color: argbToCss(record.codeColor) }}
       />
     );
   }
-  return (
-    <img
-      src={url}
-      alt={name}
-      onError={() => setFailed(true)}
-      style={{ display: 'block', width: '100%', height: 'auto', flex: 'none' }}
-    />
-  );
+  return <img src={url} alt={name} onError={() => setFailed(true)} className={styles.doorPicture} />;
 }
 
 /** A door code: the door's picture, the names of what the code opens, and the code. Colours from the portal. */
@@ -51,34 +46,13 @@ export function AccessControllCard({ record }: { record: AccessControll }) {
   const nameSize = nameStartSize(record.elementNames.length, scale);
   return (
     <BoxContainer kind={record.kind} decoration={rounded(record.backgroundColor)}>
-      <Box sx={{ position: 'absolute', inset: 0, display: 'flex' }}>
-        <Box
-          data-part="picture"
-          sx={{
-            flex: '1 1 0',
-            minWidth: 0,
-            display: 'flex',
-            alignItems: 'center',
-            overflow: 'hidden',
-            backgroundColor: imageBackground,
-            borderRadius: `${CARD_RADIUS}px 0 0 ${CARD_RADIUS}px`,
-          }}
-        >
+      <div className={styles.split}>
+        <div data-part="picture" className={styles.picture} style={{ backgroundColor: imageBackground }}>
           <DoorPicture key={record.assetName} record={record} />
-        </Box>
-        <Box sx={{ flex: '3 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <Box
-            data-part="names"
-            sx={{
-              height: NAMES_HEIGHT,
-              flex: 'none',
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'safe center',
-              overflow: 'hidden',
-            }}
-          >
-            <Box sx={{ flex: 'none' }}>
+        </div>
+        <div className={styles.right}>
+          <div data-part="names" className={styles.names}>
+            <div className={styles.nameGroup}>
               {record.elementNames.map((name, i) => (
                 <AutoSizeText
                   key={i}
@@ -89,20 +63,9 @@ export function AccessControllCard({ record }: { record: AccessControll }) {
                   align="center"
                 />
               ))}
-            </Box>
-          </Box>
-          <Box
-            data-part="code"
-            sx={{
-              height: CODE_HEIGHT,
-              flex: 'none',
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'center',
-              backgroundColor: imageBackground,
-              borderRadius: `0 0 ${CARD_RADIUS}px 0`,
-            }}
-          >
+            </div>
+          </div>
+          <div data-part="code" className={styles.code} style={{ backgroundColor: imageBackground }}>
             <AutoSizeText
               text={record.accessCode + RETURN_MARK}
               nominalSize={NOMINAL_SIZE}
@@ -111,9 +74,9 @@ export function AccessControllCard({ record }: { record: AccessControll }) {
               color={argbToCss(record.codeColor)}
               align="center"
             />
-          </Box>
-        </Box>
-      </Box>
+          </div>
+        </div>
+      </div>
     </BoxContainer>
   );
 }

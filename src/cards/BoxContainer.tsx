@@ -1,11 +1,11 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { useScreenWidth } from '../platform/screen.ts';
 import { CARD_BACKGROUND } from '../shared/palette.ts';
 import type { CardKind } from '../model/cards.ts';
 import type { Colour } from '../shared/argb.ts';
 import { argbToCss } from '../shared/argb.ts';
+import styles from './BoxContainer.module.css';
 
+// As BoxContainer.module.css draws them.
 export const CARD_HEIGHT = 250;
 export const CARD_MARGIN = 8;
 /** The corner radius of every card, and of content that reaches a card's corner. */
@@ -41,35 +41,19 @@ export function BoxContainer({
   decoration: Decoration;
   children?: ReactNode;
 }) {
-  const screenWidth = useScreenWidth();
   const [tl, tr, br, bl] = decoration.radii;
   return (
-    <Box
-      data-card-kind={kind}
-      sx={{
-        p: `${CARD_MARGIN}px`,
-        display: 'flex',
-        justifyContent: 'center',
-        // A card out of view is neither laid out nor painted, standing in at the frame's own height (the
-        // content's, inside the margin), so that a column of thousands of cards builds and scrolls smoothly.
-        contentVisibility: 'auto',
-        containIntrinsicHeight: `auto ${CARD_HEIGHT}px`,
-      }}
-    >
-      <Box
+    <div data-card-kind={kind} className={styles.frame}>
+      <div
         data-card-box=""
-        sx={{
-          position: 'relative',
-          width: screenWidth,
-          maxWidth: '100%',
-          height: CARD_HEIGHT,
-          flex: 'none',
+        className={styles.box}
+        style={{
           backgroundColor: argbToCss(decoration.color),
           borderRadius: `${tl}px ${tr}px ${br}px ${bl}px`,
         }}
       >
         {children}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

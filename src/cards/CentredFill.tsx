@@ -1,20 +1,11 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
+import styles from './CentredFill.module.css';
 
 /** Fills its card's box (less `inset` on every side) and centres what it holds, one item above the other. */
 export function CentredFill({ inset = 0, children }: { inset?: number; children: ReactNode }) {
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: `${inset}px`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div className={styles.fill} style={inset ? { inset } : undefined}>
       {children}
-    </Box>
+    </div>
   );
 }

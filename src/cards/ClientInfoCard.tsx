@@ -1,58 +1,68 @@
-import DepartureBoard from '@mui/icons-material/DepartureBoard';
-import Email from '@mui/icons-material/Email';
-import Phone from '@mui/icons-material/Phone';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { BLACK as BLACK_ARGB, CLIENT_INFO_BACKGROUND } from '../shared/palette.ts';
 import type { ClientInfo } from '../model/cards.ts';
 import { AutoSizeText } from '../platform/autoSize/AutoSizeText.tsx';
-import { useTextScaleFactor } from '../platform/autoSize/textScale.ts';
+import { warmTextSizes } from '../platform/autoSize/fitFontSize.ts';
+import { textScaleFactor, useTextScaleFactor } from '../platform/autoSize/textScale.ts';
+import { whenIdle } from '../platform/idle.ts';
 import { useScreenWidth } from '../platform/screen.ts';
 import { BoxContainer, rounded } from './BoxContainer.tsx';
 import { argbToCss } from '../shared/argb.ts';
-import { ShareArrivalTimeSharp } from './icons.tsx';
+import styles from './ClientInfoCard.module.css';
+import { DepartureBoard, Email, Phone, ShareArrivalTimeSharp } from './icons.tsx';
 import { NetworkPicture } from './NetworkPicture.tsx';
+import text from './text.module.css';
 
-const INSET = 5;
-const CONTACT_ICON = 22;
-// The toolkit's default icon size, in pixels so that icons keep it whatever the text size.
-const ICON = 24;
+// The icons' sizes in pixels, so that they keep them whatever the text size: the toolkit's default icon size
+// for the dates, 22 for the contact rows.
+const ICON = { fontSize: 24 };
+const CONTACT_ICON = { fontSize: 22 };
+const NAME_SIZE = 28;
+const DATE_SIZE = 26;
+const EMAIL_SIZE = 16;
+const PHONE_SIZE = 20;
 const BLACK = argbToCss(BLACK_ARGB);
 
-function DateRow({ icon, text, width }: { icon: ReactNode; text: string; width: number }) {
+// The first card of every column. Its texts' font is made ready at their sizes once the page is idle after this
+// module has loaded (while the guest is still on the login form): made by the card's first frame instead, it
+// took that frame about a fifth of its time.
+if (typeof document !== 'undefined') {
+  whenIdle(() => {
+    const scale = textScaleFactor();
+    const fitted = [NAME_SIZE, EMAIL_SIZE, PHONE_SIZE].map((size) => Math.floor(size * scale + 1e-9));
+    warmTextSizes([...fitted, DATE_SIZE * scale], document.body);
+  });
+}
+
+function DateRow({ icon, date, width }: { icon: ReactNode; date: string; width: number }) {
   // Never shrunk, but like every text it follows the user's text size.
   const scale = useTextScaleFactor();
   return (
-    // A row wider than the block starts at its left edge, so that only its end is cut, at the card's right.
-    <Box sx={{ width, display: 'flex', alignItems: 'center', justifyContent: 'safe center' }}>
+    <div className={styles.dateRow} style={{ width }}>
       {icon}
-      <Box
-        component="span"
-        sx={{ fontSize: 26 * scale, lineHeight: 1.2, color: BLACK, whiteSpace: 'pre', flex: 'none' }}
-      >
-        {text}
-      </Box>
-    </Box>
+      <span className={styles.date} style={{ fontSize: DATE_SIZE * scale }}>
+        {date}
+      </span>
+    </div>
   );
 }
 
 function ContactRow({
   icon,
-  text,
+  value,
   size,
   width,
 }: {
   icon: ReactNode;
-  text: string;
+  value: string;
   size: number;
   width: number;
 }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center' }}>
+    <div className={styles.contactRow}>
       {icon}
-      <AutoSizeText text={text} nominalSize={size} maxLines={1} color={BLACK} width={width} />
-    </Box>
+      <AutoSizeText text={value} nominalSize={size} maxLines={1} color={BLACK} width={width} />
+    </div>
   );
 }
 
@@ -64,80 +74,53 @@ export function ClientInfoCard({ record }: { record: ClientInfo }) {
   const screenWidth = useScreenWidth();
   return (
     <BoxContainer kind="ClientInfo" decoration={rounded(CLIENT_INFO_BACKGROUND)}>
-      <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <div className={styles.layers}>
         <NetworkPicture
           url={record.logoUrl}
           opacity={0.2}
           alt=""
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-          imgStyle={{ maxWidth: '100%', maxHeight: '100%', display: 'block' }}
+          className={styles.logo}
+          imgClassName={styles.logoPicture}
         />
-        <Box
-          data-block="stay"
-          sx={{
-            position: 'absolute',
-            left: INSET,
-            top: INSET,
-            width: screenWidth,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-start',
-          }}
-        >
+        <div data-block="stay" className={styles.stay} style={{ width: screenWidth }}>
           <AutoSizeText
             text={record.fullName}
-            nominalSize={28}
+            nominalSize={NAME_SIZE}
             maxLines={2}
             color={BLACK}
             width={screenWidth}
           />
           <DateRow
-            icon={<ShareArrivalTimeSharp titleAccess="Arrival" sx={{ fontSize: ICON }} />}
-            text={record.dateFromText}
+            icon={<ShareArrivalTimeSharp titleAccess="Arrival" style={ICON} />}
+            date={record.dateFromText}
             width={screenWidth}
           />
-          <Box sx={{ width: screenWidth, display: 'flex', justifyContent: 'center' }}>
-            <Typography component="span" aria-hidden="true">
+          <div className={styles.arrowRow} style={{ width: screenWidth }}>
+            <span className={text.body} aria-hidden="true">
               {'\u2193'}
-            </Typography>
-          </Box>
+            </span>
+          </div>
           <DateRow
-            icon={<DepartureBoard titleAccess="Departure" sx={{ fontSize: ICON }} />}
-            text={record.dateToText}
+            icon={<DepartureBoard titleAccess="Departure" style={ICON} />}
+            date={record.dateToText}
             width={screenWidth}
           />
-        </Box>
-        <Box
-          data-block="contact"
-          sx={{
-            position: 'absolute',
-            left: INSET,
-            bottom: INSET,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-start',
-          }}
-        >
+        </div>
+        <div data-block="contact" className={styles.contact}>
           <ContactRow
-            icon={<Email titleAccess="E-mail" sx={{ fontSize: CONTACT_ICON }} />}
-            text={record.email}
-            size={16}
+            icon={<Email titleAccess="E-mail" style={CONTACT_ICON} />}
+            value={record.email}
+            size={EMAIL_SIZE}
             width={screenWidth}
           />
           <ContactRow
-            icon={<Phone titleAccess="Phone" sx={{ fontSize: CONTACT_ICON }} />}
-            text={record.phone}
-            size={20}
+            icon={<Phone titleAccess="Phone" style={CONTACT_ICON} />}
+            value={record.phone}
+            size={PHONE_SIZE}
             width={screenWidth}
           />
-        </Box>
-      </Box>
+        </div>
+      </div>
     </BoxContainer>
   );
 }

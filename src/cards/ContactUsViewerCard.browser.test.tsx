@@ -1,13 +1,15 @@
 import { afterEach, describe, expect, inject, it, vi } from 'vitest';
+import { settle } from '../../tests/support/mountCard.tsx';
 import { mount, unmountAll } from '../../tests/support/testMount.tsx';
 import { laidOutLines } from '../../tests/support/textLines.ts';
 import { ContactUsViewerCard } from './ContactUsViewerCard.tsx';
 
 const server = inject('pictureServer');
 
-afterEach(() => {
+afterEach(async () => {
   unmountAll();
   document.documentElement.style.fontSize = '';
+  await settle();
 });
 
 const SHORT = '112';
@@ -44,6 +46,8 @@ describe('the contact card', () => {
     { name: 'a number too long, text scale 1.5', scale: 1.5, phone: TOO_LONG, expected: 18 },
   ] as const)('shows $name on one line at the largest size that fits', async ({ scale, phone, expected }) => {
     document.documentElement.style.fontSize = `${16 * scale}px`;
+    // The page follows a new text size before its next paint, as the phone's own setting reaches it.
+    await settle();
     const { host } = contactCard(phone);
     const box = host.querySelector<HTMLElement>('[data-phone-line]')!;
     const text = box.querySelector<HTMLElement>('[data-auto-size-text]')!;

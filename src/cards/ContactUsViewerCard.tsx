@@ -1,13 +1,14 @@
-import Box from '@mui/material/Box';
 import type { ContactUsViewer } from '../model/cards.ts';
 import { AutoSizeText } from '../platform/autoSize/AutoSizeText.tsx';
 import { useTextScaleFactor } from '../platform/autoSize/textScale.ts';
 import { BLACK } from '../shared/palette.ts';
 import { CentredFill } from './CentredFill.tsx';
-import { BoxContainer, CARD_HEIGHT, STANDARD_DECORATION } from './BoxContainer.tsx';
+import { BoxContainer, STANDARD_DECORATION } from './BoxContainer.tsx';
 import { argbToCss } from '../shared/argb.ts';
+import styles from './ContactUsViewerCard.module.css';
 import { NetworkPicture } from './NetworkPicture.tsx';
 
+// As ContactUsViewerCard.module.css draws it.
 export const PHONE_LINE_HEIGHT = 50;
 const PHONE_SIZE = 36;
 const PHONE_MIN_SIZE = 12;
@@ -24,19 +25,10 @@ export function ContactUsViewerCard({ record }: { record: ContactUsViewer }) {
         <NetworkPicture
           url={record.logoUrl}
           alt=""
-          style={{ flex: 'none', maxWidth: '100%', maxHeight: CARD_HEIGHT - PHONE_LINE_HEIGHT }}
-          imgStyle={{ maxWidth: '100%', maxHeight: CARD_HEIGHT - PHONE_LINE_HEIGHT, display: 'block' }}
+          className={styles.logo}
+          imgClassName={styles.logoPicture}
         />
-        <Box
-          data-phone-line=""
-          sx={{
-            width: '100%',
-            height: PHONE_LINE_HEIGHT,
-            flex: 'none',
-            display: 'flex',
-            alignItems: 'center',
-          }}
-        >
+        <div data-phone-line="" className={styles.phoneLine}>
           <AutoSizeText
             text={record.phoneNo}
             nominalSize={PHONE_SIZE}
@@ -46,7 +38,7 @@ export function ContactUsViewerCard({ record }: { record: ContactUsViewer }) {
             align="center"
             color={argbToCss(BLACK)}
           />
-        </Box>
+        </div>
       </CentredFill>
     </BoxContainer>
   );

@@ -107,8 +107,11 @@ describe('EmergencyKeySafeBoxSCard', () => {
       expect(within(group, button)).toMatchObject({ bottom: 8 });
       expect(button.getBoundingClientRect().top - name.getBoundingClientRect().bottom).toBeCloseTo(8, 1);
       expect(within(rows, button).left).toBeCloseTo(within(rows, button).right, 1);
-      expect(button.className).toContain('MuiButton-contained');
-      expect(getComputedStyle(button).textTransform).toBe('none');
+      // The raised look: the theme's blue, a shadow, the label as written.
+      const look = getComputedStyle(button);
+      expect(look.backgroundColor).toBe('rgb(33, 150, 243)');
+      expect(look.boxShadow).not.toBe('none');
+      expect(look.textTransform).toBe('none');
     }
     expect(groups[0]!.querySelector('button')!.textContent).toBe('0913');
     expect(groups[1]!.querySelector('button')!.textContent).toBe(HIDDEN);

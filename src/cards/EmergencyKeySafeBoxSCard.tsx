@@ -1,8 +1,8 @@
-import Box from '@mui/material/Box';
 import { KEY_SAFE_BACKGROUND } from '../shared/palette.ts';
 import keySafePicture from '../assets/images/keysafebox2.png';
 import type { EmergencyKeySafeBoxS } from '../model/cards.ts';
 import { BoxContainer, rounded } from './BoxContainer.tsx';
+import styles from './EmergencyKeySafeBoxSCard.module.css';
 import { EmergencyKeysafeBoxRow } from './EmergencyKeysafeBoxRow.tsx';
 
 /**
@@ -12,28 +12,18 @@ import { EmergencyKeysafeBoxRow } from './EmergencyKeysafeBoxRow.tsx';
 export function EmergencyKeySafeBoxSCard({ record }: { record: EmergencyKeySafeBoxS }) {
   return (
     <BoxContainer kind={record.kind} decoration={rounded(KEY_SAFE_BACKGROUND)}>
-      <Box sx={{ position: 'absolute', inset: 0, display: 'flex' }}>
-        <Box
-          data-part="picture"
-          sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center', overflow: 'hidden' }}
-        >
-          <img
-            src={keySafePicture}
-            alt=""
-            style={{ display: 'block', width: '100%', height: 'auto', flex: 'none' }}
-          />
-        </Box>
-        <Box
-          data-part="rows"
-          sx={{ flex: '3 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}
-        >
-          <Box sx={{ my: 'auto', flex: 'none' }}>
+      <div className={styles.split}>
+        <div data-part="picture" className={styles.picture}>
+          <img src={keySafePicture} alt="" className={styles.keySafePicture} />
+        </div>
+        <div data-part="rows" className={styles.rows}>
+          <div className={styles.stack}>
             {record.boxes.map((box, i) => (
               <EmergencyKeysafeBoxRow key={i} box={box} />
             ))}
-          </Box>
-        </Box>
-      </Box>
+          </div>
+        </div>
+      </div>
     </BoxContainer>
   );
 }

@@ -1,12 +1,13 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BLACK } from '../shared/palette.ts';
 import type { EmergencyKeysafeBox } from '../model/cards.ts';
 import { AutoSizeText } from '../platform/autoSize/AutoSizeText.tsx';
+import { RaisedButton } from '../platform/button/RaisedButton.tsx';
 import { useDialog } from '../platform/dialog/ModalDialog.tsx';
+import { whenIdle } from '../platform/idle.ts';
 import { argbToCss } from '../shared/argb.ts';
-import { ReasonSheet } from './ReasonSheet.tsx';
+import styles from './EmergencyKeySafeBoxSCard.module.css';
+import { reasonSheetPart } from './reasonSheetPart.ts';
 
 export const HIDDEN_CAPTION = 'Press the button to get the code';
 
@@ -35,13 +36,28 @@ export function EmergencyKeysafeBoxRow({ box }: { box: EmergencyKeysafeBox }) {
   const showDialog = useDialog();
   const [state, setState] = useState(() => initialState(box));
   const [asking, setAsking] = useState(false);
+  // Once there, the sheet stays in the row, so that it can close with its animation.
+  const [ReasonSheet, setReasonSheet] = useState(() => reasonSheetPart.current());
+
+  const hidden = state.caption !== box.code;
+  useEffect(() => {
+    if (!hidden || ReasonSheet) return;
+    return whenIdle(() => void reasonSheetPart.load().catch(() => {}));
+  }, [hidden, ReasonSheet]);
 
   const press = () => {
-    if (state.caption === box.code) {
+    if (!hidden) {
       showDialog({ kind: 'info', title: 'Safe code', text: 'Code : ' + box.code });
-    } else {
-      setAsking(true);
+      return;
     }
+    reasonSheetPart.load().then(
+      (arrived) => {
+        setReasonSheet(() => arrived);
+        setAsking(true);
+      },
+      // Not fetched (the network gone): nothing opens, and the next press fetches it again.
+      () => {},
+    );
   };
 
   const submit = () => {
@@ -54,28 +70,25 @@ export function EmergencyKeysafeBoxRow({ box }: { box: EmergencyKeysafeBox }) {
   };
 
   return (
-    <Box
-      role="group"
-      aria-label={box.name}
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
+    <div role="group" aria-label={box.name} className={styles.row}>
       <AutoSizeText text={box.name} nominalSize={36} maxLines={1} color={argbToCss(BLACK)} align="center" />
-      <Button
-        variant="contained"
+      <RaisedButton
+        className={styles.reveal}
         // An empty code leaves the label empty; the button still needs a name for a screen reader.
         aria-label={state.caption === '' ? 'Code' : undefined}
-        sx={{ m: '8px', textTransform: 'none', flex: 'none' }}
         onClick={press}
       >
         {state.caption}
-      </Button>
-      <ReasonSheet
-        open={asking}
-        reason={state.reason}
-        onReasonChange={(reason) => setState((was) => ({ ...was, reason }))}
-        onSubmit={submit}
-        onClose={() => setAsking(false)}
-      />
-    </Box>
+      </RaisedButton>
+      {ReasonSheet && (
+        <ReasonSheet
+          open={asking}
+          reason={state.reason}
+          onReasonChange={(reason) => setState((was) => ({ ...was, reason }))}
+          onSubmit={submit}
+          onClose={() => setAsking(false)}
+        />
+      )}
+    </div>
   );
 }

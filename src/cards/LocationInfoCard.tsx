@@ -1,14 +1,16 @@
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import googlemap from '../assets/images/googlemap.png';
 import type { LocationInfo } from '../model/cards.ts';
+import { RaisedButton } from '../platform/button/RaisedButton.tsx';
 import { mapLauncher } from '../platform/maps/index.ts';
 import type { MapLauncher } from '../platform/maps/types.ts';
 import { useSheets, type ShowSheet } from '../platform/sheet/SheetHost.tsx';
 import { CentredFill } from './CentredFill.tsx';
 import { BoxContainer, STANDARD_DECORATION } from './BoxContainer.tsx';
-import { MapAppList } from './MapAppList.tsx';
+import styles from './LocationInfoCard.module.css';
+import { mapAppListPart } from './mapAppListPart.ts';
+import text from './text.module.css';
 
+// As LocationInfoCard.module.css draws it.
 export const MAP_PICTURE_HEIGHT = 190;
 
 /**
@@ -24,7 +26,7 @@ export async function openMapsSheet(
   try {
     const coords = { latitude: record.latitude, longitude: record.longitude };
     const title = record.propertyName;
-    const source = await launcher();
+    const [source, MapAppList] = await Promise.all([launcher(), mapAppListPart.load()]);
     const apps = await source.listMapApps();
     const pick = (app: (typeof apps)[number]) => {
       // Started and not waited for; whether the application opened is not ours to report.
@@ -53,19 +55,14 @@ export function LocationInfoCard({
   return (
     <BoxContainer kind={record.kind} decoration={STANDARD_DECORATION}>
       <CentredFill>
-        <Button
-          variant="contained"
+        <RaisedButton
+          className={styles.mapButton}
           aria-label="map"
           onClick={() => void openMapsSheet(record, showSheet, launcher)}
-          sx={{ flex: 'none' }}
         >
-          <img
-            src={googlemap}
-            alt=""
-            style={{ display: 'block', height: MAP_PICTURE_HEIGHT, width: 'auto' }}
-          />
-        </Button>
-        <Typography>{record.addressLine}</Typography>
+          <img src={googlemap} alt="" className={styles.mapPicture} />
+        </RaisedButton>
+        <p className={text.body}>{record.addressLine}</p>
       </CentredFill>
     </BoxContainer>
   );

@@ -17,7 +17,7 @@ describe('NetworkPicture', () => {
     const m = mount(<NetworkPicture url={`${server}/png/16x16?gate=${gate}`} opacity={0.2} />);
     const progress = spinner(m.host);
     expect(progress).not.toBeNull();
-    expect(progress!.className).toContain('MuiCircularProgress-indeterminate');
+    expect(getComputedStyle(progress!).animationIterationCount).toBe('infinite');
     expect(progress!.getBoundingClientRect().height).toBe(40);
     expect(getComputedStyle(outer(m.host)).opacity).toBe('0.2');
     await fetch(`${server}/open/${gate}`);

@@ -1,7 +1,7 @@
-import CircularProgress from '@mui/material/CircularProgress';
-import ErrorIcon from '@mui/icons-material/Error';
 import type { CSSProperties } from 'react';
+import { CircularProgress } from '../platform/CircularProgress.tsx';
 import { NetworkImage, type NaturalSize } from '../platform/NetworkImage.tsx';
+import { ErrorIcon } from './icons.tsx';
 import { isWebAddress } from './webAddress.ts';
 
 export interface NetworkPictureProps {
@@ -9,8 +9,10 @@ export interface NetworkPictureProps {
   /** Applies to the picture and to both indicators alike. */
   opacity?: number;
   /** The outer box. */
+  className?: string;
   style?: CSSProperties;
   /** How the picture is sized inside the outer box. */
+  imgClassName?: string;
   imgStyle?: CSSProperties;
   /**
    * Draws both indicators this many px high instead of at their default sizes, for cards that scale their
@@ -28,7 +30,9 @@ export interface NetworkPictureProps {
 export function NetworkPicture({
   url,
   opacity,
+  className,
   style,
+  imgClassName,
   imgStyle,
   indicatorSize,
   alt,
@@ -38,11 +42,13 @@ export function NetworkPicture({
     <NetworkImage
       src={isWebAddress(url) ? url : ''}
       alt={alt}
+      className={className}
       style={opacity === undefined ? style : { ...style, opacity }}
+      imgClassName={imgClassName}
       imgStyle={imgStyle}
       onNaturalSize={onNaturalSize}
       loading={<CircularProgress size={indicatorSize} />}
-      error={<ErrorIcon sx={indicatorSize === undefined ? undefined : { fontSize: indicatorSize }} />}
+      error={<ErrorIcon style={indicatorSize === undefined ? undefined : { fontSize: indicatorSize }} />}
     />
   );
 }

@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { useRef, useState, type KeyboardEvent } from 'react';
 import type { PictureViewer } from '../model/cards.ts';
 import type { NaturalSize } from '../platform/NetworkImage.tsx';
@@ -9,18 +7,14 @@ import { BoxContainer, STANDARD_DECORATION } from './BoxContainer.tsx';
 import { CentredFill } from './CentredFill.tsx';
 import { MEDIA_HEIGHT, MEDIA_INSET } from './mediaBox.ts';
 import { NetworkPicture } from './NetworkPicture.tsx';
+import styles from './PictureViewerCard.module.css';
+import text from './text.module.css';
 
 // The full-screen view, fetched at the first tap on a picture.
 const fullScreenView = lazyPart(() => import('../platform/lightbox/fullScreenPicture.ts'));
 
 /** Zoom limit in the card and in the full-screen view. */
 export const MAX_ZOOM = 4;
-// The toolkit's body text: its line is 1.5 times its size.
-const BODY_LINE_HEIGHT = 1.5;
-
-const CONTENT_BOX = { position: 'absolute', inset: MEDIA_INSET } as const;
-// Centred across the card; whatever is wider than the card is drawn past both of its sides.
-const CENTRED = { display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 
 /** A property picture scaled to the card's height: two fingers zoom it in place, a tap shows it full screen. */
 export function PictureViewerCard({ record }: { record: PictureViewer }) {
@@ -34,17 +28,7 @@ export function PictureViewerCard({ record }: { record: PictureViewer }) {
 function ImageError() {
   return (
     <CentredFill inset={MEDIA_INSET}>
-      <Typography
-        component="span"
-        sx={{
-          flex: 'none',
-          fontSize: MEDIA_HEIGHT / BODY_LINE_HEIGHT,
-          lineHeight: BODY_LINE_HEIGHT,
-          whiteSpace: 'pre',
-        }}
-      >
-        Image Error
-      </Typography>
+      <span className={`${text.body} ${styles.imageError}`}>Image Error</span>
     </CentredFill>
   );
 }
@@ -75,30 +59,25 @@ function ZoomablePicture({ url }: { url: string }) {
 
   const ready = natural !== null;
   return (
-    <Box
+    <div
       ref={boxRef}
       role={ready ? 'button' : undefined}
       aria-label={ready ? 'Show picture full screen' : undefined}
       tabIndex={ready ? 0 : undefined}
       onClick={showFullScreen}
       onKeyDown={ready ? onKeyDown : undefined}
-      sx={{ ...CONTENT_BOX, cursor: ready ? 'zoom-in' : undefined, WebkitTapHighlightColor: 'transparent' }}
+      className={ready ? `${styles.content} ${styles.ready}` : styles.content}
     >
-      <PinchZoom
-        enabled={ready}
-        maxScale={MAX_ZOOM}
-        style={{ position: 'absolute', inset: 0 }}
-        layout={CENTRED}
-      >
+      <PinchZoom enabled={ready} maxScale={MAX_ZOOM} className={styles.zoom} layoutClassName={styles.centred}>
         <NetworkPicture
           url={url}
           alt=""
-          style={{ flex: 'none', height: MEDIA_HEIGHT }}
-          imgStyle={{ height: MEDIA_HEIGHT, width: 'auto', maxWidth: 'none' }}
+          className={styles.picture}
+          imgClassName={styles.pictureImage}
           indicatorSize={MEDIA_HEIGHT}
           onNaturalSize={setNatural}
         />
       </PinchZoom>
-    </Box>
+    </div>
   );
 }

@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { useSyncExternalStore } from 'react';
 import type { VideoViewer } from '../model/cards.ts';
 import { ControlsController } from '../platform/video/ControlsController.ts';
@@ -8,7 +6,8 @@ import { VideoPlayer } from '../platform/video/VideoPlayer.tsx';
 import { useResource } from '../platform/useResource.ts';
 import { BoxContainer, STANDARD_DECORATION } from './BoxContainer.tsx';
 import { CentredFill } from './CentredFill.tsx';
-import { MEDIA_INSET } from './mediaBox.ts';
+import text from './text.module.css';
+import styles from './VideoViewerCard.module.css';
 import { isWebAddress } from './webAddress.ts';
 
 interface Players {
@@ -38,9 +37,7 @@ export function VideoViewerCard({ record }: { record: VideoViewer }) {
 
   return (
     <BoxContainer kind={record.kind} decoration={STANDARD_DECORATION}>
-      <Box sx={{ position: 'absolute', inset: MEDIA_INSET }}>
-        {players ? <Player {...players} /> : <VideoError />}
-      </Box>
+      <div className={styles.content}>{players ? <Player {...players} /> : <VideoError />}</div>
     </BoxContainer>
   );
 }
@@ -57,7 +54,7 @@ function Player({ _controller, controlsController }: Players) {
 function VideoError() {
   return (
     <CentredFill>
-      <Typography component="span">Video Error</Typography>
+      <span className={text.body}>Video Error</span>
     </CentredFill>
   );
 }

@@ -1,20 +1,15 @@
-import Wifi from '@mui/icons-material/Wifi';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import { BLACK } from '../shared/palette.ts';
 import type { WifiInfo } from '../model/cards.ts';
+import { RaisedButton } from '../platform/button/RaisedButton.tsx';
 import { useDialog } from '../platform/dialog/ModalDialog.tsx';
 import { QrCode } from '../platform/qr/QrCode.tsx';
 import { useScreenWidth } from '../platform/screen.ts';
 import { BoxContainer, STANDARD_DECORATION } from './BoxContainer.tsx';
-import { argbToCss } from '../shared/argb.ts';
+import { Wifi } from './icons.tsx';
+import styles from './WifiInfoCard.module.css';
 import { wifiNetworkText } from './wifiNetworkText.ts';
 
-const GAP = 20;
 const QR_SIZE = 150;
 const QR_MARGIN = 10;
-const ICON_SIZE = 80;
-const BUTTON_INSET = 5;
 /** On a screen this narrow or narrower the code is shown alone. */
 const ICON_MIN_SCREEN = 250;
 
@@ -34,32 +29,25 @@ export function WifiInfoCard({ record }: { record: WifiInfo }) {
     });
   return (
     <BoxContainer kind={record.kind} decoration={STANDARD_DECORATION}>
-      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', pt: `${GAP}px` }}>
-        <Box
+      <div className={styles.column}>
+        <div
           data-part="code-area"
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: withIcon ? 'space-evenly' : 'center',
-            flex: 'none',
-          }}
+          className={withIcon ? `${styles.codeArea} ${styles.withIcon}` : styles.codeArea}
         >
-          {withIcon && (
-            <Wifi data-part="wifi-icon" sx={{ fontSize: ICON_SIZE, color: argbToCss(BLACK), flex: 'none' }} />
-          )}
+          {withIcon && <Wifi data-part="wifi-icon" className={styles.wifiIcon} />}
           <QrCode
             text={wifiNetworkText(record.wifiName, record.wifiPass)}
             size={QR_SIZE}
             margin={QR_MARGIN}
             label="qr code"
           />
-        </Box>
-        <Box sx={{ mt: `${GAP}px`, px: `${BUTTON_INSET}px`, flex: 'none' }}>
-          <Button variant="contained" fullWidth sx={{ textTransform: 'none' }} onClick={showDetails}>
+        </div>
+        <div className={styles.buttonRow}>
+          <RaisedButton fullWidth onClick={showDetails}>
             Show wifi info
-          </Button>
-        </Box>
-      </Box>
+          </RaisedButton>
+        </div>
+      </div>
     </BoxContainer>
   );
 }

@@ -1,12 +1,11 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { amber } from '@mui/material/colors';
 import { startTransition, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { PortalClient } from '../portal/PortalClient.ts';
-import { useResource } from '../platform/useResource.ts';
+import { useResourceBeforePaint } from '../platform/useResource.ts';
 import { argbToCss } from '../shared/argb.ts';
 import { INK_DROP_RING, listcolorsGradient } from '../shared/palette.ts';
 import { Card } from '../cards/Card.tsx';
+import text from '../cards/text.module.css';
 import { InkDrop } from '../platform/InkDrop.tsx';
 import { useDialog } from '../platform/dialog/ModalDialog.tsx';
 import { SheetHost } from '../platform/sheet/SheetHost.tsx';
@@ -14,40 +13,27 @@ import { WavyText } from '../platform/WavyText.tsx';
 import { ActionMenu } from './ActionMenu.tsx';
 import type { CardRecord } from '../model/cards.ts';
 import { HomeScreenState, type HomeScreenSnapshot } from '../model/HomeScreenState.ts';
+import styles from './HomeScreen.module.css';
+import { afterPaint, usePainted } from './usePainted.ts';
 
-const SAFE_AREA = {
-  position: 'absolute',
-  top: 'env(safe-area-inset-top, 0px)',
-  right: 'env(safe-area-inset-right, 0px)',
-  bottom: 'env(safe-area-inset-bottom, 0px)',
-  left: 'env(safe-area-inset-left, 0px)',
-} as const;
+const GRADIENT = { background: listcolorsGradient };
 
 function getBody(snapshot: HomeScreenSnapshot): ReactNode {
   if (snapshot.loading) {
     return (
-      <Box
-        role="status"
-        sx={{
-          ...SAFE_AREA,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div role="status" className={`${styles.safeArea} ${styles.loading}`}>
         <InkDrop color={amber[100]} ring={argbToCss(INK_DROP_RING)} />
-        <Box sx={{ height: 30, flex: 'none' }} />
-        <Typography component="div">
+        <div className={styles.loadingGap} />
+        <div className={text.body}>
           <WavyText text="Loading Velmora ..." />
-        </Typography>
-      </Box>
+        </div>
+      </div>
     );
   }
   return (
-    <Box sx={{ ...SAFE_AREA, background: listcolorsGradient }}>
+    <div className={styles.safeArea} style={GRADIENT}>
       <CardColumn widgetlist={snapshot.widgetlist} />
-    </Box>
+    </div>
   );
 }
 
@@ -64,48 +50,35 @@ function CardColumn({ widgetlist }: { widgetlist: readonly CardRecord[] }) {
 
   useEffect(() => {
     if (complete) return;
-    // A frame callback runs before its frame is painted; a task posted from it runs after.
-    let timer = 0;
-    const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() =>
-        startTransition(() => setDrawn({ list: widgetlist, count: widgetlist.length })),
-      );
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterPaint(() => startTransition(() => setDrawn({ list: widgetlist, count: widgetlist.length })));
   }, [complete, widgetlist]);
 
   return (
-    <Box
-      data-testid="card-column"
-      aria-busy={!complete}
-      // A picture wider than its card is drawn past the card's sides, up to the screen's edges; the column
-      // never scrolls sideways for it. Room below the last card for the action button (56 + 16), so that the
-      // guest can scroll every card clear of it.
-      sx={{
-        height: '100%',
-        overflowX: 'hidden',
-        overflowY: 'auto',
-        overscrollBehavior: 'contain',
-        pb: '72px',
-      }}
-    >
+    <div data-testid="card-column" aria-busy={!complete} className={styles.column}>
       {widgetlist.slice(0, count).map((record, i) => (
         <Card key={i} record={record} />
       ))}
-    </Box>
+    </div>
+  );
+}
+
+/**
+ * The action menu, which comes with the cards after the first: the toolkit's speed dial took as long to draw
+ * as the first card itself.
+ */
+function ActionButtons({ onRefresh }: { onRefresh: () => void }) {
+  const painted = usePainted();
+  if (!painted) return null;
+  return (
+    <div className={`${styles.safeArea} ${styles.menuLayer}`}>
+      <ActionMenu onRefresh={onRefresh} />
+    </div>
   );
 }
 
 function getActionButtons(snapshot: HomeScreenSnapshot, onRefresh: () => void): ReactNode {
   if (snapshot.loading) return null;
-  return (
-    <Box sx={{ ...SAFE_AREA, pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } }}>
-      <ActionMenu onRefresh={onRefresh} />
-    </Box>
-  );
+  return <ActionButtons onRefresh={onRefresh} />;
 }
 
 // What the first frame shows, before the store is made and its load started (in an effect).
@@ -123,7 +96,8 @@ export function HomeScreen({
   pincode: string;
 }) {
   const showDialog = useDialog();
-  const state = useResource(
+  // The document's request starts before the loading view is first painted, not after it.
+  const state = useResourceBeforePaint(
     () => {
       const created = new HomeScreenState({
         client,
@@ -141,15 +115,12 @@ export function HomeScreen({
   const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot);
 
   return (
-    <Box
-      data-testid="home-screen"
-      sx={{ position: 'relative', height: '100%', bgcolor: 'background.default' }}
-    >
+    <div data-testid="home-screen" className={styles.screen}>
       {/* The map chooser's sheets stay over the screen while a reload replaces the cards. */}
       <SheetHost>
         {getBody(snapshot)}
         {getActionButtons(snapshot, () => void state?.loaddata())}
       </SheetHost>
-    </Box>
+    </div>
   );
 }

@@ -10,7 +10,7 @@ import {
 import type { LoginResult } from '../portal/checklogin.ts';
 import { InkDrop } from '../platform/InkDrop.tsx';
 import { useDialog } from '../platform/dialog/ModalDialog.tsx';
-import { useRipple } from '../platform/ripple/useRipple.tsx';
+import { RaisedButton } from '../platform/button/RaisedButton.tsx';
 import { TakeOverStaticForm } from './TakeOverStaticForm.tsx';
 import styles from './LoginScreen.module.css';
 
@@ -93,7 +93,6 @@ export function LoginScreen({ checklogin, onValidLogin, onFirstAct }: LoginScree
   const showDialog = useDialog();
   const reservationField = useRef<HTMLInputElement>(null);
   const pinField = useRef<HTMLInputElement>(null);
-  const { ripple, handlers } = useRipple();
 
   // Set at once, not at the next render: a second press in the same moment (the action key held down, the form
   // not yet hidden) must not start a second validation.
@@ -140,15 +139,9 @@ export function LoginScreen({ checklogin, onValidLogin, onFirstAct }: LoginScree
           onEnter={() => void login(reservation, pincode)}
         />
         <div className={styles.buttonRow}>
-          <button
-            type="button"
-            className={styles.button}
-            {...handlers}
-            onClick={() => void login(reservation, pincode)}
-          >
+          <RaisedButton fullWidth onClick={() => void login(reservation, pincode)}>
             Login to Velmora
-            {ripple}
-          </button>
+          </RaisedButton>
         </div>
         <TakeOverStaticForm
           fields={[reservationField, pinField]}
@@ -161,7 +154,7 @@ export function LoginScreen({ checklogin, onValidLogin, onFirstAct }: LoginScree
         />
       </div>
     ),
-    [reservation, pincode, login, onFirstAct, ripple, handlers],
+    [reservation, pincode, login, onFirstAct],
   );
 
   return GetBody(

@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-import { keyframes } from '@mui/material/styles';
 import {
   useLayoutEffect,
   useRef,
@@ -8,13 +6,12 @@ import {
   type ReactNode,
   type SyntheticEvent,
 } from 'react';
+import styles from './NetworkImage.module.css';
 import { forgetPicture } from './pictureCache.ts';
 
+// As NetworkImage.module.css draws them.
 export const PICTURE_FADE_IN_MS = 500;
 export const LOADING_FADE_OUT_MS = 1000;
-
-const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
-const fadeOut = keyframes`from { opacity: 1; } to { opacity: 0; }`;
 
 export interface NaturalSize {
   width: number;
@@ -29,13 +26,17 @@ export interface NetworkImageProps {
   error: ReactNode;
   alt?: string;
   /** The outer box, which holds the picture or one of the two elements. */
+  className?: string;
   style?: CSSProperties;
   /** How the picture is sized inside the outer box. */
+  imgClassName?: string;
   imgStyle?: CSSProperties;
   onNaturalSize?: (size: NaturalSize) => void;
 }
 
 type Phase = 'loading' | 'shown' | 'failed';
+
+const join = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
 
 /**
  * A picture from the network: the `loading` element until it is available, then the picture, or the `error`
@@ -47,7 +48,17 @@ export function NetworkImage(props: NetworkImageProps) {
   return <Picture key={props.src} {...props} />;
 }
 
-function Picture({ src, loading, error, alt = '', style, imgStyle, onNaturalSize }: NetworkImageProps) {
+function Picture({
+  src,
+  loading,
+  error,
+  alt = '',
+  className,
+  style,
+  imgClassName,
+  imgStyle,
+  onNaturalSize,
+}: NetworkImageProps) {
   const imgRef = useRef<HTMLImageElement>(null);
   const [phase, setPhase] = useState<Phase>(src === '' ? 'failed' : 'loading');
   // Set when the picture arrived after the loading element was seen; the picture keeps its fade-in style.
@@ -91,52 +102,31 @@ function Picture({ src, loading, error, alt = '', style, imgStyle, onNaturalSize
   };
 
   return (
-    <Box
-      data-network-image={phase}
-      sx={{ position: 'relative', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}
-      style={style}
-    >
+    <div data-network-image={phase} className={join(styles.box, className)} style={style}>
       {phase !== 'failed' && (
-        <Box
-          component="img"
+        <img
           ref={imgRef}
           src={src}
           alt={alt}
           decoding="async"
           onLoad={onLoad}
           onError={fail}
-          sx={
-            faded
-              ? { display: 'block', animation: `${fadeIn} ${PICTURE_FADE_IN_MS}ms ease-in` }
-              : { display: 'block' }
-          }
+          className={join(styles.picture, faded && styles.fadingIn, imgClassName)}
           style={phase === 'shown' ? imgStyle : { ...imgStyle, display: 'none' }}
         />
       )}
       {(phase === 'loading' || (phase === 'shown' && faded && !overlayGone)) && (
         // The same element while loading and while fading out, so that the loading element is not started anew.
-        <Box
+        <div
           data-network-image-fading={phase === 'shown' ? '' : undefined}
           aria-hidden={phase === 'shown' ? 'true' : undefined}
           onAnimationEnd={onOverlayEnd}
-          sx={
-            phase === 'shown'
-              ? {
-                  position: 'absolute',
-                  inset: 0,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  pointerEvents: 'none',
-                  animation: `${fadeOut} ${LOADING_FADE_OUT_MS}ms ease-out forwards`,
-                }
-              : { display: 'contents' }
-          }
+          className={phase === 'shown' ? styles.fadingOut : styles.loading}
         >
           {loading}
-        </Box>
+        </div>
       )}
       {phase === 'failed' && error}
-    </Box>
+    </div>
   );
 }

@@ -68,20 +68,19 @@ describe('WavyText', () => {
     expect(chars.map((c) => c.textContent).join('')).toBe(LOADING);
     const timing = wavyTiming(19);
     chars.forEach((char, i) => {
-      const style = getComputedStyle(char);
-      expect(style.animationName).not.toBe('none');
-      expect(style.animationDuration).toBe(`${timing.cycleMs / 1000}s`);
-      expect(style.animationDelay).toBe(`${(i * 300) / 1000}s`);
-      expect(style.animationIterationCount).toBe('3');
+      // One movement of 300 ms per run, starting when the wave reaches the character.
+      const slots = char.getAnimations().map((a) => {
+        const t = a.effect!.getComputedTiming();
+        return [Math.round(Number(t.delay)), Math.round(Number(t.activeDuration))];
+      });
+      expect(slots).toEqual(timing.runStarts.map((start) => [start + i * 300, 300]));
     });
-    // The movement of one character is over within its own 300 ms: the rest of the cycle is still.
+    // Each movement rises off the line and ends back on it.
     const [animation] = chars[0]!.getAnimations();
     const frames = (animation!.effect as KeyframeEffect).getKeyframes();
-    const moving = frames.filter((f) => f.transform !== 'translateY(0px)' && f.transform !== 'translateY(0)');
-    expect(moving.length).toBeGreaterThan(0);
-    for (const f of moving) expect(f.computedOffset).toBeLessThan(300 / timing.cycleMs);
-    const last = frames.filter((f) => f.computedOffset >= 300 / timing.cycleMs - 1e-9);
-    expect(last.every((f) => /translateY\(0(px)?\)/.test(String(f.transform)))).toBe(true);
+    const still = (f: ComputedKeyframe) => /translateY\(0(px)?\)/.test(String(f.transform));
+    expect(frames.some((f) => !still(f))).toBe(true);
+    expect(still(frames[0]!) && still(frames.at(-1)!)).toBe(true);
   });
 
   it('is read as the whole text once', async () => {
@@ -132,7 +131,8 @@ describe('WavyText', () => {
     const first = mount(<WavyText text="Wave" />);
     const [before] = characters(first.host)[0]!.getAnimations();
     await before!.ready;
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // The animation's clock moves with the frames, a frame behind the task's: wait well past 200 ms.
+    await new Promise((resolve) => setTimeout(resolve, 300));
     expect(Number(before!.currentTime)).toBeGreaterThanOrEqual(200);
     first.unmount();
     const again = mount(<WavyText text="Wave" />);

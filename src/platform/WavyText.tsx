@@ -1,12 +1,10 @@
-import Box from '@mui/material/Box';
-import { keyframes } from '@mui/material/styles';
-import { useMemo } from 'react';
+import { useMemo, type CSSProperties } from 'react';
+import styles from './WavyText.module.css';
 
+// A character's rise and fall (its height too) is drawn by WavyText.module.css.
 const WAVY_CHAR_MS = 300;
 const WAVY_PAUSE_MS = 1000;
 const WAVY_RUNS = 3;
-/** How high a character rises. */
-const RISE = '0.35em';
 
 export interface WavyTiming {
   chars: number;
@@ -51,13 +49,13 @@ export function splitCharacters(text: string): string[] {
   return segmenter ? Array.from(segmenter.segment(text), (s) => s.segment) : Array.from(text);
 }
 
-function waveKeyframes(timing: WavyTiming) {
-  const slot = timing.cycleMs > 0 ? (timing.charMs / timing.cycleMs) * 100 : 0;
-  return keyframes`
-    0% { transform: translateY(0); animation-timing-function: ease-out; }
-    ${slot / 2}% { transform: translateY(-${RISE}); animation-timing-function: ease-in; }
-    ${slot}%, 100% { transform: translateY(0); }
-  `;
+/** Character `index`'s animations: one per run, each starting when the wave reaches the character. */
+function charAnimation(timing: WavyTiming, index: number): CSSProperties | undefined {
+  if (timing.runs === 0 || timing.chars === 0) return undefined;
+  return {
+    animationName: timing.runStarts.map(() => styles.wave).join(', '),
+    animationDelay: timing.runStarts.map((start) => `${start + index * timing.charMs}ms`).join(', '),
+  };
 }
 
 /**
@@ -68,27 +66,13 @@ function waveKeyframes(timing: WavyTiming) {
 export function WavyText({ text }: { text: string }) {
   const chars = useMemo(() => splitCharacters(text), [text]);
   const timing = wavyTiming(chars.length);
-  const wave = useMemo(() => waveKeyframes(wavyTiming(chars.length)), [chars.length]);
-  const animation =
-    timing.runs > 0 && timing.chars > 0 ? `${wave} ${timing.cycleMs}ms linear 0ms ${timing.runs}` : 'none';
   return (
-    <Box component="span" role="img" aria-label={text} sx={{ display: 'inline-block', whiteSpace: 'pre' }}>
+    <span role="img" aria-label={text} className={styles.text}>
       {chars.map((char, i) => (
-        <Box
-          component="span"
-          key={i}
-          aria-hidden="true"
-          sx={{
-            display: 'inline-block',
-            whiteSpace: 'pre',
-            animation,
-            '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-          }}
-          style={{ animationDelay: `${i * timing.charMs}ms` }}
-        >
+        <span key={i} aria-hidden="true" className={styles.char} style={charAnimation(timing, i)}>
           {char}
-        </Box>
+        </span>
       ))}
-    </Box>
+    </span>
   );
 }

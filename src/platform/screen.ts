@@ -1,21 +1,28 @@
 import { useSyncExternalStore } from 'react';
 import { Listeners } from '../shared/store.ts';
 
-// One resize listener for the whole page, and one reading of the width per task, however many parts follow it:
-// a column of thousands of cards would otherwise add as many listeners (each add searches the list) and read
-// the width after each card's drawing, each reading laying out the page anew.
-const resizes = new Listeners(() => {
-  window.addEventListener('resize', resizes.notify);
-  return () => window.removeEventListener('resize', resizes.notify);
-});
+// The width is read once and again only after the page has been resized: reading it lays out whatever in the
+// page has changed, and a column of cards read it in each card's drawing. It is first read when this module is
+// loaded, ahead of the cards (the home screen's part arrives while the guest is still on the login form), so
+// that the first card's frame does not lay out the page before its time. The one resize listener stays for the
+// page's life: a width read while nobody listened is still forgotten at the next resize.
 let width: number | null = null;
+const resizes = new Listeners();
+
+function read(): number {
+  return document.documentElement.clientWidth || window.innerWidth;
+}
+
+if (typeof window !== 'undefined') {
+  window.addEventListener('resize', () => {
+    width = null;
+    resizes.notify();
+  });
+  width = read();
+}
 
 function getWidth(): number {
-  if (width === null) {
-    width = document.documentElement.clientWidth || window.innerWidth;
-    // Read again in the next task: the screen may have turned by then, before its resize event.
-    queueMicrotask(() => (width = null));
-  }
+  width ??= read();
   return width;
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useState, type DependencyList } from 'react';
+import { useEffect, useLayoutEffect, useState, type DependencyList } from 'react';
 
 /**
  * Something that must be stopped (a request under way, a player) made for a component while it is on the
@@ -7,18 +7,33 @@ import { useEffect, useState, type DependencyList } from 'react';
  * development build's StrictMode) and nobody released it. Null until made, that is in the first frame: the
  * component draws that frame as it would before the resource has anything to say.
  */
-export function useResource<T>(
+export function useResource<T>(create: () => T, release: (resource: T) => void, deps: DependencyList) {
+  return useMadeIn(useEffect, create, release, deps);
+}
+
+/**
+ * `useResource` for a resource that starts something slow, such as a request: made before the first frame is
+ * painted (in a layout effect) rather than after it, so that the request does not wait for the paint.
+ */
+export function useResourceBeforePaint<T>(
+  create: () => T,
+  release: (resource: T) => void,
+  deps: DependencyList,
+) {
+  return useMadeIn(useLayoutEffect, create, release, deps);
+}
+
+function useMadeIn<T>(
+  effect: typeof useEffect,
   create: () => T,
   release: (resource: T) => void,
   deps: DependencyList,
 ): T | null {
   const [resource, setResource] = useState<T | null>(null);
-  useEffect(() => {
+  effect(() => {
     const made = create();
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- handing the render what the effect made
     setResource(() => made);
     return () => release(made);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller's deps name what `create` reads
   }, deps);
   return resource;
 }

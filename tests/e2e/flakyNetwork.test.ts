@@ -12,6 +12,8 @@ const PARTS = {
   dialog: /\/assets\/ThemedDialogView-[\w-]+\.js$/,
   cards: /\/assets\/(LocationInfo|WifiInfo|PictureViewer|VideoViewer)Card-[\w-]+\.js$/,
   fullScreenPicture: /\/assets\/fullScreenPicture-[\w-]+\.(js|css)$/,
+  reasonSheet: /\/assets\/ReasonSheet-[\w-]+\.js$/,
+  mapAppList: /\/assets\/MapAppList-[\w-]+\.js$/,
 };
 type Part = keyof typeof PARTS;
 
@@ -131,4 +133,40 @@ test.describe('a part that fails to arrive is fetched again at the next try', ()
     // Its style sheet arrived too: the view covers the screen.
     expect(await view.evaluate((node) => getComputedStyle(node).position)).toBe('fixed');
   });
+
+  // Each row: a press that needs a sheet whose part is down shows nothing; with the network back, the same
+  // press shows the sheet.
+  const sheetRows: { what: string; parts: Part[]; card: string; button: string; sheet: string }[] = [
+    {
+      what: 'the reason sheet',
+      parts: ['reasonSheet'],
+      card: 'EmergencyKeySafeBoxS',
+      button: 'Press the button to get the code',
+      sheet: 'Reason',
+    },
+    {
+      what: "the map chooser's rows",
+      parts: ['mapAppList'],
+      card: 'LocationInfo',
+      button: 'map',
+      sheet: 'Open with',
+    },
+  ];
+  for (const row of sheetRows) {
+    test(`${row.what}: nothing at the first press, the sheet at the next`, async ({ page, context }) => {
+      const network = await partsDown(context, row.parts);
+      await openLogin(page);
+      await login(page, '4711', '2468');
+      await expectAllCardsDrawn(page);
+      const button = page.locator(`[data-card-kind="${row.card}"]`).getByRole('button', { name: row.button });
+      await button.scrollIntoViewIfNeeded();
+      await button.tap();
+      await expect.poll(() => network.failed()).toBeGreaterThan(0);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+
+      network.up();
+      await button.tap();
+      await expect(page.getByRole('dialog', { name: row.sheet })).toBeVisible();
+    });
+  }
 });

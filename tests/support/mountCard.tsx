@@ -18,6 +18,8 @@ import { mount, type Mounted } from './testMount.tsx';
 export async function mountCard(node: ReactNode, width: number): Promise<Mounted> {
   await page.viewport(width, 915);
   await Promise.all(['400', '500', '700'].map((w) => document.fonts.load(`${w} 16px Roboto`)));
+  // The page follows a new text size before its next paint, as the phone's own setting reaches it.
+  await settle();
   return mount(
     <ThemeProvider theme={theme}>
       <CssBaseline />

@@ -14,9 +14,15 @@ beforeAll(async () => {
   await Promise.all(['400', '500', '700'].map((w) => document.fonts.load(`${w} 16px Roboto`)));
 });
 
-afterEach(() => {
+/** Sets the user's text size as the app does, and lets the page notice it, as it does before its next paint. */
+async function setRootFontSize(size: string) {
+  document.documentElement.style.fontSize = size;
+  await settle();
+}
+
+afterEach(async () => {
   unmountAll();
-  document.documentElement.style.fontSize = '';
+  await setRootFontSize('');
 });
 
 function box(host: HTMLElement): HTMLElement {
@@ -233,16 +239,16 @@ describe('AutoSizeText', () => {
       { rootPx: '18px', factor: 1.125, nominal: 28, expected: 31 },
     ])(
       'a root font size of $rootPx starts $nominal from $expected',
-      ({ rootPx, factor, nominal, expected }) => {
-        document.documentElement.style.fontSize = rootPx;
+      async ({ rootPx, factor, nominal, expected }) => {
+        await setRootFontSize(rootPx);
         expect(textScaleFactor()).toBe(factor);
         const m = mount(<AutoSizeText text="12" nominalSize={nominal} maxLines={1} width={400} />, host);
         expect(sizeOf(box(m.host))).toBe(expected);
       },
     );
 
-    it('a long text shrinks from the scaled start size', () => {
-      document.documentElement.style.fontSize = '20px';
+    it('a long text shrinks from the scaled start size', async () => {
+      await setRootFontSize('20px');
       const props = {
         text: 'Maximiliana Theodora von Hohenzollern',
         nominalSize: 28,

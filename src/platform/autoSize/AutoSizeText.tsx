@@ -7,16 +7,14 @@ import { useTextScaleFactor } from './textScale.ts';
 export const AUTO_SIZE_MIN = 12;
 export const AUTO_SIZE_LINE_HEIGHT = 1.2;
 
-// Bumped whenever web fonts finish loading, so that measurements made with a fallback font are redone.
-const fontsVersion = new Store(0, {
-  watch: () => {
-    if (typeof document === 'undefined' || !document.fonts) return () => {};
-    const bump = () => fontsVersion.set(fontsVersion.get() + 1);
-    void document.fonts.ready.then(bump);
-    document.fonts.addEventListener('loadingdone', bump);
-    return () => document.fonts.removeEventListener('loadingdone', bump);
-  },
-});
+// Bumped whenever web fonts finish loading, so that measurements made with a fallback font are redone. Only
+// then: a font that loads after a text was measured ends a loading, which tells; one that had loaded before
+// changes nothing. Listened to from the load of this module for the page's life, so that no loading can end
+// unheard between a text's measurement and its subscription, or while no text is shown (a reload of the cards).
+const fontsVersion = new Store(0);
+if (typeof document !== 'undefined' && document.fonts) {
+  document.fonts.addEventListener('loadingdone', () => fontsVersion.set(fontsVersion.get() + 1));
+}
 
 function useFontsVersion(): number {
   return useSyncExternalStore(fontsVersion.subscribe, fontsVersion.get, () => 0);
@@ -84,6 +82,7 @@ export function AutoSizeText({
       fitFontSize(
         { text, maxSize: nominalSize * scale, minSize, maxLines, lineHeight, width: boxWidth, height },
         box,
+        fonts,
       ),
     );
   }, [

@@ -1,3 +1,5 @@
+import { whenIdle } from '../idle.ts';
+
 let measurer: HTMLDivElement | null = null;
 
 function getMeasurer(): HTMLDivElement {
@@ -37,6 +39,8 @@ const COPIED_FONT_PROPERTIES = [
   'direction',
 ] as const;
 
+type Font = Record<(typeof COPIED_FONT_PROPERTIES)[number], string>;
+
 export interface FitRequest {
   text: string;
   /** The largest candidate size, in px. */
@@ -58,27 +62,104 @@ export function heightLimit(
   return Math.min(maxLines * size * lineHeight, height ?? Infinity);
 }
 
+// What was fitted before, by font and request: a text drawn again (a reload of the cards, a turn of the phone
+// and back) is not measured again. Forgotten whenever a web font has loaded, since any result may have changed.
+const fitted = new Map<string, number>();
+const FITTED_LIMIT = 1000;
+let fittedFonts = 0;
+
+let canvas: CanvasRenderingContext2D | null | undefined;
+
+function getCanvas(): CanvasRenderingContext2D | null {
+  if (canvas === undefined) {
+    const context = document.createElement('canvas').getContext('2d');
+    canvas = context && 'letterSpacing' in context && 'wordSpacing' in context ? context : null;
+  }
+  return canvas;
+}
+
+// Made once the page is idle after this module has loaded (while the guest is on the login form), rather than
+// by the first card's texts.
+if (typeof document !== 'undefined') whenIdle(getCanvas);
+
+// The canvas measures a line as the page lays it out (to 1/64 px, whatever the script), but it has no line
+// breaking, no tabs and none of these font settings: a text or a font that needs them is laid out instead.
+const LAID_OUT_ONLY = /[\t\n\r\v\f\u0085\u2028\u2029]|\s$/;
+const canMeasure = (font: Font) =>
+  font['font-variant'] === 'normal' &&
+  font['font-feature-settings'] === 'normal' &&
+  font['font-variation-settings'] === 'normal' &&
+  font['font-optical-sizing'] === 'auto' &&
+  font['font-stretch'] === '100%' &&
+  font['text-transform'] === 'none' &&
+  font['text-rendering'] === 'auto' &&
+  font.direction === 'ltr' &&
+  (font['font-style'] === 'normal' || font['font-style'] === 'italic');
+/** Nearer than this to the box's width, a line is laid out to decide whether it fits. */
+const SURE_PX = 1;
+
 /**
  * The largest whole size from `maxSize` down to `minSize` at which the text fits `width` within the line and
- * height limits, laid out in the font of `styleSource`; `minSize` when none fits. Binary search: the fit only
- * gets worse as the size grows.
+ * height limits, laid out in the font of `styleSource`; `minSize` when none fits. `fonts` counts the web fonts
+ * loaded so far: results measured under another count are not reused.
+ *
+ * The fit only gets worse as the size grows, so the sizes are halved. A line's width comes from the canvas,
+ * which lays nothing out: only a line within a pixel of the box's width, or a text that may wrap onto more
+ * lines than one, is laid out in the page's own way.
  */
-export function fitFontSize(request: FitRequest, styleSource: Element): number {
+export function fitFontSize(request: FitRequest, styleSource: Element, fonts = 0): number {
   const { text, minSize, maxLines, lineHeight, width, height } = request;
   const top = Math.floor(request.maxSize + 1e-9);
   const bottom = Math.min(minSize, top);
-  const m = getMeasurer();
   const computed = getComputedStyle(styleSource);
-  for (const property of COPIED_FONT_PROPERTIES)
-    m.style.setProperty(property, computed.getPropertyValue(property));
-  m.style.width = `${width}px`;
-  m.textContent = text;
-  const fits = (size: number): boolean => {
+  const font = Object.fromEntries(
+    COPIED_FONT_PROPERTIES.map((p) => [p, computed.getPropertyValue(p)]),
+  ) as Font;
+  if (fonts !== fittedFonts) {
+    fitted.clear();
+    fittedFonts = fonts;
+  }
+  const key = `${Object.values(font).join('|')}|${top}|${bottom}|${maxLines}|${lineHeight}|${width}|${height}|${text}`;
+  const known = fitted.get(key);
+  if (known !== undefined) return known;
+
+  const context = !LAID_OUT_ONLY.test(text) && canMeasure(font) ? getCanvas() : null;
+  if (context) {
+    const spacing = (value: string) => (value === 'normal' ? '0px' : value);
+    context.fontKerning = font['font-kerning'] as CanvasFontKerning;
+    context.letterSpacing = spacing(font['letter-spacing']);
+    context.wordSpacing = spacing(font['word-spacing']);
+  }
+  /** Whether the text fits at `size` by its width on the canvas; undefined where only a layout can tell. */
+  const surely = (size: number): boolean | undefined => {
+    if (!context) return undefined;
+    if (text === '') return true;
+    context.font = `${font['font-style']} ${font['font-weight']} ${size}px ${font['font-family']}`;
+    // A font the canvas did not take leaves the one before it: then only a layout can tell.
+    if (!context.font.includes(`${size}px`)) return undefined;
+    const line = context.measureText(text).width;
+    if (line > width + SURE_PX) return maxLines <= 1 ? false : undefined;
+    if (line > width - SURE_PX) return undefined;
+    // On one line, as high as the line.
+    const spare = heightLimit(size, maxLines, lineHeight, height) + 0.5 - size * lineHeight;
+    return Math.abs(spare) < 0.05 ? undefined : spare > 0;
+  };
+
+  let m: HTMLDivElement | null = null;
+  const laidOut = (size: number): boolean => {
+    if (!m) {
+      m = getMeasurer();
+      for (const p of COPIED_FONT_PROPERTIES) m.style.setProperty(p, font[p]);
+      m.style.width = `${width}px`;
+      m.textContent = text;
+    }
     m.style.fontSize = `${size}px`;
     m.style.lineHeight = `${size * lineHeight}px`;
     if (m.scrollWidth > m.clientWidth) return false;
     return m.getBoundingClientRect().height <= heightLimit(size, maxLines, lineHeight, height) + 0.5;
   };
+  const fits = (size: number) => surely(size) ?? laidOut(size);
+
   let best = bottom;
   if (fits(top)) {
     best = top;
@@ -95,6 +176,34 @@ export function fitFontSize(request: FitRequest, styleSource: Element): number {
       }
     }
   }
-  m.textContent = '';
+  if (m) (m as HTMLDivElement).textContent = '';
+  if (fitted.size >= FITTED_LIMIT) fitted.clear();
+  fitted.set(key, best);
   return best;
+}
+
+/**
+ * Makes the font of `styleSource` ready at these sizes, for the canvas and for the page's own layout, so that
+ * the first text drawn at one of them does not wait for it: a font at a size not used before takes longer to
+ * make than to lay out a line in. Best called when the page is idle.
+ */
+export function warmTextSizes(sizes: readonly number[], styleSource: Element): void {
+  const computed = getComputedStyle(styleSource);
+  const context = getCanvas();
+  const m = getMeasurer();
+  for (const p of COPIED_FONT_PROPERTIES) m.style.setProperty(p, computed.getPropertyValue(p));
+  m.style.width = '';
+  m.style.lineHeight = '';
+  for (const size of sizes) {
+    if (context) {
+      context.font = `${computed.fontStyle} ${computed.fontWeight} ${size}px ${computed.fontFamily}`;
+      context.measureText('Ag');
+    }
+    const line = document.createElement('span');
+    line.style.fontSize = `${size}px`;
+    line.textContent = 'Ag';
+    m.appendChild(line);
+  }
+  void m.scrollWidth;
+  m.textContent = '';
 }

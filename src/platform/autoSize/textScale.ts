@@ -12,23 +12,29 @@ export function textScaleFactor(): number {
   return Number.isFinite(px) && px > 0 ? px / 16 : 1;
 }
 
-// A hidden element one rem wide: the ResizeObserver on it is the only signal that the root font size changed.
-const scaleChanges = new Listeners(() => {
-  if (typeof ResizeObserver === 'undefined' || !document.body) return () => {};
+// The factor is read once and again only when it changes: every text of a column of cards asks for it as it is
+// drawn, and each reading computes the page's pending styles. It is watched from when this module is loaded,
+// ahead of the cards (the home screen's part arrives while the guest is still on the login form), for the
+// page's life: a hidden element one rem wide, whose ResizeObserver is the only signal that the root font size
+// changed.
+let factor: number | null = null;
+const scaleChanges = new Listeners();
+
+if (typeof document !== 'undefined' && document.body && typeof ResizeObserver !== 'undefined') {
   const element = document.createElement('div');
   element.setAttribute('aria-hidden', 'true');
   element.style.cssText =
     'position:fixed;left:0;top:0;width:1rem;height:0;visibility:hidden;pointer-events:none;overflow:hidden';
   document.body.appendChild(element);
-  const observer = new ResizeObserver(scaleChanges.notify);
-  observer.observe(element);
-  return () => {
-    observer.disconnect();
-    element.remove();
-  };
-});
+  new ResizeObserver(() => {
+    factor = textScaleFactor();
+    scaleChanges.notify();
+  }).observe(element);
+}
+
+const currentFactor = () => (factor ??= textScaleFactor());
 
 /** The current text scale factor; components using it re-render when the user's text size changes. */
 export function useTextScaleFactor(): number {
-  return useSyncExternalStore(scaleChanges.subscribe, textScaleFactor, () => 1);
+  return useSyncExternalStore(scaleChanges.subscribe, currentFactor, () => 1);
 }

@@ -1,12 +1,11 @@
-import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import styles from './PinchZoom.module.css';
 
 /** How long the content takes to spring back to its place. */
 export const SPRING_BACK_MS = 250;
 /** The backdrop's darkness at the largest zoom. */
 const BACKDROP_MAX = 0.8;
-// Above the page, its menus and sheets.
-const OVERLAY_Z = 1450;
 
 interface Point {
   x: number;
@@ -30,9 +29,9 @@ export interface PinchZoomProps {
   /** Off: touches pass through as if the container were not there. */
   enabled: boolean;
   /** Where the container sits. */
-  style?: CSSProperties;
+  className?: string;
   /** How the content is laid out inside the container, in place and while zoomed alike. */
-  layout?: CSSProperties;
+  layoutClassName?: string;
 }
 
 const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
@@ -43,7 +42,7 @@ const middle = (a: Point, b: Point): Point => ({ x: (a.x + b.x) / 2, y: (a.y + b
  * darkens as the zoom grows; lifting a finger springs it back. One finger does nothing here, so a one-finger
  * drag still scrolls whatever holds the content.
  */
-export function PinchZoom({ children, maxScale, enabled, style, layout }: PinchZoomProps) {
+export function PinchZoom({ children, maxScale, enabled, className, layoutClassName }: PinchZoomProps) {
   const boxRef = useRef<HTMLDivElement>(null);
   const pointers = useRef(new Map<number, Point>());
   const [pinch, setPinch] = useState<Pinch | null>(null);
@@ -104,8 +103,9 @@ export function PinchZoom({ children, maxScale, enabled, style, layout }: PinchZ
     <div
       ref={boxRef}
       data-pinch-zoom=""
+      className={[styles.zoomable, className, layoutClassName].filter(Boolean).join(' ')}
       // Still hit by the fingers while its copy is zoomed: the touches stay with this element.
-      style={{ ...style, ...layout, touchAction: 'pan-x pan-y', opacity: pinch ? 0 : undefined }}
+      style={pinch ? { opacity: 0 } : undefined}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
@@ -114,27 +114,19 @@ export function PinchZoom({ children, maxScale, enabled, style, layout }: PinchZ
       {children}
       {pinch &&
         createPortal(
-          <div
-            data-pinch-overlay=""
-            data-scale={pinch.scale}
-            aria-hidden="true"
-            style={{ position: 'fixed', inset: 0, zIndex: OVERLAY_Z, pointerEvents: 'none' }}
-          >
+          <div data-pinch-overlay="" data-scale={pinch.scale} aria-hidden="true" className={styles.overlay}>
             <div
               data-pinch-backdrop=""
+              className={styles.backdrop}
               style={{
-                position: 'absolute',
-                inset: 0,
-                background: '#000',
                 opacity: ((pinch.scale - 1) / Math.max(1e-9, maxScale - 1)) * BACKDROP_MAX,
                 transition,
               }}
             />
             <div
               data-pinch-content=""
+              className={[styles.content, layoutClassName].filter(Boolean).join(' ')}
               style={{
-                ...layout,
-                position: 'absolute',
                 left: pinch.rect.left,
                 top: pinch.rect.top,
                 width: pinch.rect.width,

@@ -3,6 +3,7 @@ import {
   useMemo,
   useRef,
   type FocusEvent,
+  type KeyboardEvent,
   type MouseEvent,
   type ReactNode,
   type TouchEvent,
@@ -95,6 +96,8 @@ export interface RippleHandlers {
   onDragLeave: () => void;
   onFocus: (event: FocusEvent) => void;
   onBlur: () => void;
+  onKeyDown: (event: KeyboardEvent) => void;
+  onKeyUp: (event: KeyboardEvent) => void;
 }
 
 /**
@@ -165,6 +168,19 @@ export function useRipple(): { ripple: ReactNode; handlers: RippleHandlers } {
           if (event.currentTarget.matches(':focus-visible')) start(null, true);
         },
         onBlur: stop,
+        // The space bar presses a focused button as a finger does, from its middle, and its release goes
+        // back to the focus's pulse.
+        onKeyDown: (event) => {
+          if (event.key !== ' ' || event.repeat || !event.currentTarget.matches(':focus-visible')) return;
+          stop();
+          start(null, false);
+        },
+        onKeyUp: (event) => {
+          if (event.key !== ' ' || event.defaultPrevented || !event.currentTarget.matches(':focus-visible'))
+            return;
+          stop();
+          start(null, true);
+        },
       },
     };
   }, []);

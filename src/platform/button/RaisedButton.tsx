@@ -1,0 +1,38 @@
+import type { ButtonHTMLAttributes } from 'react';
+import styles from './RaisedButton.module.css';
+import { useRipple, type RippleHandlers } from '../ripple/useRipple.tsx';
+
+export interface RaisedButtonProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'type'> {
+  /** As wide as its box. */
+  fullWidth?: boolean;
+}
+
+/**
+ * A raised button with the toolkit's look and touch ripple, from static rules: shown with a card's first frame,
+ * it costs no style computed at run time and no toolkit code. The label is shown as written (no capitals).
+ */
+export function RaisedButton({ fullWidth, className, children, ...props }: RaisedButtonProps) {
+  const { ripple, handlers } = useRipple();
+  // A caller's own handler of an event the ripple follows runs after the ripple's.
+  const merged: Record<string, unknown> = { ...handlers, ...props };
+  for (const name of Object.keys(handlers) as (keyof RippleHandlers)[]) {
+    const follow = handlers[name] as (event: never) => void;
+    const own = props[name];
+    if (own) {
+      merged[name] = (event: never) => {
+        follow(event);
+        own(event);
+      };
+    }
+  }
+  return (
+    <button
+      type="button"
+      className={[styles.button, fullWidth && styles.fullWidth, className].filter(Boolean).join(' ')}
+      {...merged}
+    >
+      {children}
+      {ripple}
+    </button>
+  );
+}
