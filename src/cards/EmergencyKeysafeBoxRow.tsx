@@ -6,10 +6,16 @@ import { RaisedButton } from '../platform/button/RaisedButton.tsx';
 import { useDialog } from '../platform/dialog/ModalDialog.tsx';
 import { whenIdle } from '../platform/idle.ts';
 import { argbToCss } from '../shared/argb.ts';
+import { lazyPart } from '../shared/lazy.ts';
 import styles from './EmergencyKeySafeBoxSCard.module.css';
-import { reasonSheetPart } from './reasonSheetPart.ts';
 
 export const HIDDEN_CAPTION = 'Press the button to get the code';
+
+/**
+ * The reason sheet (the toolkit's sheet, field and button) is a chunk of its own: no card needs it to be
+ * drawn, so it is fetched once the key-safe card has been shown and the page is idle, ahead of a press.
+ */
+const reasonSheetPart = lazyPart(() => import('./ReasonSheet.tsx').then((m) => m.ReasonSheet));
 
 /** One row's view state; it lives as long as the row is shown. */
 interface _EmergencyKeysafeBoxState {

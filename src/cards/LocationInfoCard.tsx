@@ -4,14 +4,17 @@ import { RaisedButton } from '../platform/button/RaisedButton.tsx';
 import { mapLauncher } from '../platform/maps/index.ts';
 import type { MapLauncher } from '../platform/maps/types.ts';
 import { useSheets, type ShowSheet } from '../platform/sheet/SheetHost.tsx';
+import { lazyPart } from '../shared/lazy.ts';
 import { CentredFill } from './CentredFill.tsx';
 import { BoxContainer, STANDARD_DECORATION } from './BoxContainer.tsx';
 import styles from './LocationInfoCard.module.css';
-import { mapAppListPart } from './mapAppListPart.ts';
 import text from './text.module.css';
 
 // As LocationInfoCard.module.css draws it.
 export const MAP_PICTURE_HEIGHT = 190;
+
+// The map chooser's rows (the toolkit's list) are needed only once the sheet is shown.
+const mapAppListPart = lazyPart(() => import('./MapAppList.tsx').then((m) => m.MapAppList));
 
 /**
  * Offers the map applications in a sheet over the screen and opens the tapped one at the property. Every
