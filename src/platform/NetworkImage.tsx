@@ -6,6 +6,7 @@ import {
   type ReactNode,
   type SyntheticEvent,
 } from 'react';
+import { classes } from './classes.ts';
 import styles from './NetworkImage.module.css';
 import { forgetPicture } from './pictureCache.ts';
 
@@ -35,8 +36,6 @@ export interface NetworkImageProps {
 }
 
 type Phase = 'loading' | 'shown' | 'failed';
-
-const join = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
 
 /**
  * A picture from the network: the `loading` element until it is available, then the picture, or the `error`
@@ -102,7 +101,7 @@ function Picture({
   };
 
   return (
-    <div data-network-image={phase} className={join(styles.box, className)} style={style}>
+    <div data-network-image={phase} className={classes(styles.box, className)} style={style}>
       {phase !== 'failed' && (
         <img
           ref={imgRef}
@@ -111,7 +110,7 @@ function Picture({
           decoding="async"
           onLoad={onLoad}
           onError={fail}
-          className={join(styles.picture, faded && styles.fadingIn, imgClassName)}
+          className={classes(styles.picture, faded && styles.fadingIn, imgClassName)}
           style={phase === 'shown' ? imgStyle : { ...imgStyle, display: 'none' }}
         />
       )}

@@ -1,4 +1,5 @@
 import type { ButtonHTMLAttributes } from 'react';
+import { classes } from '../classes.ts';
 import styles from './RaisedButton.module.css';
 import { useRipple, type RippleHandlers } from '../ripple/useRipple.tsx';
 
@@ -28,7 +29,7 @@ export function RaisedButton({ fullWidth, className, children, ...props }: Raise
   return (
     <button
       type="button"
-      className={[styles.button, fullWidth && styles.fullWidth, className].filter(Boolean).join(' ')}
+      className={classes(styles.button, fullWidth && styles.fullWidth, className)}
       {...merged}
     >
       {children}

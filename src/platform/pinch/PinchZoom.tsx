@@ -1,5 +1,6 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { classes } from '../classes.ts';
 import styles from './PinchZoom.module.css';
 
 /** How long the content takes to spring back to its place. */
@@ -103,7 +104,7 @@ export function PinchZoom({ children, maxScale, enabled, className, layoutClassN
     <div
       ref={boxRef}
       data-pinch-zoom=""
-      className={[styles.zoomable, className, layoutClassName].filter(Boolean).join(' ')}
+      className={classes(styles.zoomable, className, layoutClassName)}
       // Still hit by the fingers while its copy is zoomed: the touches stay with this element.
       style={pinch ? { opacity: 0 } : undefined}
       onPointerDown={onPointerDown}
@@ -125,7 +126,7 @@ export function PinchZoom({ children, maxScale, enabled, className, layoutClassN
             />
             <div
               data-pinch-content=""
-              className={[styles.content, layoutClassName].filter(Boolean).join(' ')}
+              className={classes(styles.content, layoutClassName)}
               style={{
                 left: pinch.rect.left,
                 top: pinch.rect.top,
