@@ -7,6 +7,7 @@ import static org.junit.jupiter.api.Assertions.assertTrue;
 
 import com.sun.net.httpserver.HttpExchange;
 import com.velmora.guest.testing.Loopback;
+import com.velmora.guest.testing.StuckWorker;
 import java.io.IOException;
 import java.io.OutputStream;
 import java.net.CookieHandler;
@@ -439,28 +440,16 @@ class PortalHttpClientTest {
     @ParameterizedTest(name = "{0}")
     @ValueSource(strings = {"deadline", "cancel"})
     void aStartedRequestSettlesEvenWhereItsThreadIsStuck(String how) throws Exception {
-        // A worker that never gets to run the request stands for a thread stuck where nothing wakes it (a name
-        // lookup): the deadline and a cancel still end the request for its caller.
-        ExecutorService stuck = Executors.newSingleThreadExecutor();
-        CountDownLatch never = new CountDownLatch(1);
-        stuck.execute(() -> {
-            try {
-                never.await();
-            } catch (InterruptedException e) {
-                Thread.currentThread().interrupt();
-            }
-        });
-        try {
+        // The deadline and a cancel end the request for its caller while its thread is stuck.
+        try (StuckWorker stuck = new StuckWorker()) {
             Outcome outcome = new Outcome();
             PortalHttpClient.Request request = client.request(base + "/headers?200", LIMIT, 300);
-            request.start(stuck, outcome);
+            request.start(stuck.executor, outcome);
             if (how.equals("cancel")) request.cancel();
             assertEquals(how.equals("cancel") ? HttpFailure.Kind.CANCELLED : HttpFailure.Kind.TIMEOUT, outcome.first.get());
-            never.countDown();
+            stuck.release();
             Thread.sleep(200);
             assertEquals(1, outcome.calls.get());
-        } finally {
-            stuck.shutdownNow();
         }
     }
 }
