@@ -67,6 +67,7 @@ export default defineConfig(({ mode }) => {
         'look/**/*.test.ts',
         'bench/**/*.test.ts',
         'tests/lint/**/*.test.ts',
+        'tests/support/**/*.test.ts',
       ],
       exclude: ['**/node_modules/**', '**/.git/**', '**/*.browser.test.tsx'],
       environment: 'node',

@@ -213,6 +213,14 @@ function checkManifest(app: AndroidApp, problems: string[]): void {
       }
     }
   }
+
+  const launcher = children(application, 'activity').find(isLauncher);
+  const changes = (launcher && attr(launcher, 'configChanges')) ?? '';
+  if (!changes.split('|').includes('fontScale')) {
+    problems.push(
+      'the launcher activity does not handle fontScale in android:configChanges: a new font size would restart the app',
+    );
+  }
 }
 
 function checkConfig(config: CapacitorConfig, problems: string[]): void {
@@ -274,17 +282,6 @@ function checkWebViewRules(javaSources: string[], problems: string[]): void {
     );
 }
 
-function checkFontScale(app: AndroidApp, problems: string[]): void {
-  const manifest = parse(app.manifest, 'AndroidManifest.xml', []);
-  const launcher = manifest ? children(manifest, 'activity').find(isLauncher) : undefined;
-  const changes = (launcher && attr(launcher, 'configChanges')) ?? '';
-  if (!changes.split('|').includes('fontScale')) {
-    problems.push(
-      'the launcher activity does not handle fontScale in android:configChanges: a new font size would restart the app',
-    );
-  }
-}
-
 function checkPortal(config: CapacitorConfig, problems: string[]): void {
   const portal = (config.plugins?.PortalHttp as { portalBaseUrl?: unknown } | undefined)?.portalBaseUrl;
   if (typeof portal !== 'string' || !/^https?:\/\/[^/?#]+$/.test(portal)) {
@@ -301,7 +298,6 @@ export function checkAndroid(app: AndroidApp): string[] {
   checkConfig(app.config, problems);
   checkSdk(app.variablesGradle, problems);
   checkWebViewRules(app.javaSources, problems);
-  checkFontScale(app, problems);
   checkPortal(app.config, problems);
   for (const plugin of unregisteredPlugins(app.javaSources))
     problems.push(`plugin ${plugin} is never registered (registerPlugin in MainActivity)`);

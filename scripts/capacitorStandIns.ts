@@ -77,20 +77,32 @@ function normalized(member: JavaMember, inInterface: boolean): JavaMember {
   return { ...member, modifiers };
 }
 
+/** The visibility and the COMPARED modifiers where they differ, each as `lead` and what Capacitor's are. */
+function compareModifiers(
+  lead: string,
+  mine: Set<string>,
+  real: Set<string>,
+  inInterface: boolean,
+): string[] {
+  const problems: string[] = [];
+  if (visibility(mine, inInterface) !== visibility(real, inInterface)) {
+    problems.push(`${lead}${visibility(real, inInterface)} in Capacitor`);
+  }
+  for (const modifier of COMPARED) {
+    if (mine.has(modifier) !== real.has(modifier)) {
+      problems.push(`${lead}${real.has(modifier) ? '' : 'not '}${modifier} in Capacitor`);
+    }
+  }
+  return problems;
+}
+
 function compareMember(where: string, mine: JavaMember, real: JavaMember, inInterface: boolean): string[] {
   const problems: string[] = [];
   const what = `${where}: ${describe(mine)}`;
   if (mine.kind !== 'constructor' && mine.type !== real.type) {
     problems.push(`${what} is ${real.type} in Capacitor`);
   }
-  if (visibility(mine.modifiers, inInterface) !== visibility(real.modifiers, inInterface)) {
-    problems.push(`${what} is ${visibility(real.modifiers, inInterface)} in Capacitor`);
-  }
-  for (const modifier of COMPARED) {
-    if (mine.modifiers.has(modifier) !== real.modifiers.has(modifier)) {
-      problems.push(`${what} is ${real.modifiers.has(modifier) ? '' : 'not '}${modifier} in Capacitor`);
-    }
-  }
+  problems.push(...compareModifiers(`${what} is `, mine.modifiers, real.modifiers, inInterface));
   if (mine.throws.join() !== real.throws.join()) {
     problems.push(`${what} throws ${real.throws.join(', ') || 'nothing'} in Capacitor`);
   }
@@ -113,14 +125,7 @@ function compareType(where: string, mine: JavaType, real: JavaType): string[] {
     if (!real.implements.includes(iface))
       problems.push(`${where}: implements ${iface}, which Capacitor's does not`);
   }
-  if (visibility(mine.modifiers, false) !== visibility(real.modifiers, false)) {
-    problems.push(`${where}: ${visibility(real.modifiers, false)} in Capacitor`);
-  }
-  for (const modifier of COMPARED) {
-    if (mine.modifiers.has(modifier) !== real.modifiers.has(modifier)) {
-      problems.push(`${where}: ${real.modifiers.has(modifier) ? '' : 'not '}${modifier} in Capacitor`);
-    }
-  }
+  problems.push(...compareModifiers(`${where}: `, mine.modifiers, real.modifiers, false));
   if (mine.deprecated !== real.deprecated)
     problems.push(`${where}: ${real.deprecated ? '' : 'not '}deprecated in Capacitor`);
 
@@ -148,7 +153,7 @@ function compareType(where: string, mine: JavaType, real: JavaType): string[] {
 }
 
 /**
- * Every way the Capacitor stand-ins (the .java files under `prefix` in `standIns`) differ from Capacitor's
+ * Every way the Capacitor stand-ins (the .java files at `paths` in `standIns`) differ from Capacitor's
  * sources (`capacitor`, the same relative paths); empty when each stand-in is a faithful subset.
  */
 export function checkStandIns(standIns: SourceTree, capacitor: SourceTree, paths: string[]): string[] {

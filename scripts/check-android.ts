@@ -3,7 +3,7 @@
  * Capacitor stand-ins held to Capacitor's sources (capacitorStandIns.ts). Exit 1 on a problem.
  */
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { basename, join, relative } from 'node:path';
 import config from '../capacitor.config.ts';
 import { checkAndroid } from './androidHardening.ts';
 import { checkStandIns, type SourceTree } from './capacitorStandIns.ts';
@@ -24,14 +24,6 @@ function tree(root: string): SourceTree {
   };
 }
 
-function relativeJavaPaths(root: string, folder: string): string[] {
-  return readdirSync(join(root, folder)).flatMap((name) => {
-    const path = join(folder, name);
-    if (statSync(join(root, path)).isDirectory()) return relativeJavaPaths(root, path);
-    return name.endsWith('.java') ? [path] : [];
-  });
-}
-
 function xmlResources(dir: string): Record<string, string> {
   if (!existsSync(dir)) return {};
   return Object.fromEntries(
@@ -41,11 +33,12 @@ function xmlResources(dir: string): Record<string, string> {
   );
 }
 
-function javaFiles(dir: string): string[] {
+/** The .java files under a folder, at any depth. */
+function javaPaths(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
-    if (statSync(path).isDirectory()) return javaFiles(path);
-    return name.endsWith('.java') ? [readFileSync(path, 'utf8')] : [];
+    if (statSync(path).isDirectory()) return javaPaths(path);
+    return name.endsWith('.java') ? [path] : [];
   });
 }
 
@@ -53,13 +46,14 @@ const problems = checkAndroid({
   manifest: readFileSync(`${SRC}/main/AndroidManifest.xml`, 'utf8'),
   xml: xmlResources(`${SRC}/main/res/xml`),
   debugXml: xmlResources(`${SRC}/debug/res/xml`),
-  javaSources: javaFiles(`${SRC}/main/java`),
+  javaSources: javaPaths(`${SRC}/main/java`).map((path) => readFileSync(path, 'utf8')),
   config,
   variablesGradle: readFileSync('android/variables.gradle', 'utf8'),
 });
-problems.push(
-  ...checkStandIns(tree(STAND_INS), tree(CAPACITOR), relativeJavaPaths(STAND_INS, 'com/getcapacitor')),
+const capacitorStandIns = javaPaths(join(STAND_INS, 'com/getcapacitor')).map((path) =>
+  relative(STAND_INS, path),
 );
+problems.push(...checkStandIns(tree(STAND_INS), tree(CAPACITOR), capacitorStandIns));
 if (problems.length > 0) {
   console.error(`The Android app is not fit to ship:\n${problems.map((p) => `  - ${p}`).join('\n')}`);
   process.exit(1);

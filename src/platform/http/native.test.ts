@@ -153,7 +153,8 @@ describe('nativeHttp', () => {
     expect(get).not.toHaveBeenCalled();
   });
 
-  it('gives the first request of a reloaded page an id of its own: the Java side outlives the page', async () => {
+  /** A PortalHttp that answers every get at once; the ids it was given, in order. */
+  function answerKeepingIds(): string[] {
     const ids: string[] = [];
     bridge.plugins.PortalHttp = {
       get: (options: { id: string }) => {
@@ -161,6 +162,11 @@ describe('nativeHttp', () => {
         return { status: 200, headers: [], body: '' };
       },
     };
+    return ids;
+  }
+
+  it('gives the first request of a reloaded page an id of its own: the Java side outlives the page', async () => {
+    const ids = answerKeepingIds();
     const signal = new AbortController().signal;
     for (let page = 0; page < 3; page++) {
       vi.resetModules();
@@ -171,13 +177,7 @@ describe('nativeHttp', () => {
   });
 
   it('gives every request its own id, so that a cancel ends only its own', async () => {
-    const ids: string[] = [];
-    bridge.plugins.PortalHttp = {
-      get: (options: { id: string }) => {
-        ids.push(options.id);
-        return { status: 200, headers: [], body: '' };
-      },
-    };
+    const ids = answerKeepingIds();
     const signal = new AbortController().signal;
     await Promise.all([nativeHttp('https://a/', signal, LIMIT), nativeHttp('https://b/', signal, LIMIT)]);
     expect(new Set(ids).size).toBe(2);

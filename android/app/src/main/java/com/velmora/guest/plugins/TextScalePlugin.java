@@ -1,8 +1,6 @@
 package com.velmora.guest.plugins;
 
 import android.content.res.Configuration;
-import java.io.IOException;
-import java.io.InputStream;
 import android.webkit.WebView;
 import androidx.webkit.ScriptHandler;
 import androidx.webkit.WebViewCompat;
@@ -10,6 +8,8 @@ import androidx.webkit.WebViewFeature;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import com.velmora.guest.core.web.TextScale;
+import java.io.IOException;
+import java.io.InputStream;
 import java.util.Collections;
 
 /**

@@ -97,7 +97,7 @@ public final class PortalHttpClient implements AutoCloseable {
             // Closes the socket under a blocked read, which then throws in the executing thread.
             if (open != null) open.disconnect();
             // A started request settles now, even where its thread cannot be woken (a name lookup).
-            settle(null, new HttpFailure(why, describe(why)));
+            settle(null, stoppedBy(why));
         }
 
         /** The deadline counts from the first start or execute. */
@@ -135,9 +135,9 @@ public final class PortalHttpClient implements AutoCloseable {
             if (this.callback != null) throw new IllegalStateException("started twice");
             this.callback = callback;
             begin();
-            if (stopped.get() != null) {
-                HttpFailure.Kind why = stopped.get();
-                settle(null, new HttpFailure(why, describe(why)));
+            HttpFailure.Kind why = stopped.get();
+            if (why != null) {
+                settle(null, stoppedBy(why));
                 return;
             }
             try {
@@ -161,8 +161,8 @@ public final class PortalHttpClient implements AutoCloseable {
             } catch (IOException | RuntimeException e) {
                 // RuntimeException: what the platform throws for addresses it cannot use (a port out of range).
                 HttpFailure.Kind why = stopped.get();
-                if (why != null) throw new HttpFailure(why, describe(why), e);
-                if (e instanceof SocketTimeoutException) throw new HttpFailure(HttpFailure.Kind.TIMEOUT, describe(HttpFailure.Kind.TIMEOUT), e);
+                if (why != null) throw stoppedBy(why, e);
+                if (e instanceof SocketTimeoutException) throw stoppedBy(HttpFailure.Kind.TIMEOUT, e);
                 throw new HttpFailure(HttpFailure.Kind.NETWORK, e.toString(), e);
             } finally {
                 NoCookies.leave();
@@ -175,7 +175,7 @@ public final class PortalHttpClient implements AutoCloseable {
 
         private void checkStopped() throws HttpFailure {
             HttpFailure.Kind why = stopped.get();
-            if (why != null) throw new HttpFailure(why, describe(why));
+            if (why != null) throw stoppedBy(why);
         }
 
         private HttpAnswer follow() throws IOException, HttpFailure {
@@ -315,7 +315,13 @@ public final class PortalHttpClient implements AutoCloseable {
         return lines;
     }
 
-    private static String describe(HttpFailure.Kind why) {
-        return why == HttpFailure.Kind.TIMEOUT ? "no whole answer within the time-out" : why.name().toLowerCase(Locale.ROOT);
+    /** The failure of a request ended by its deadline or a cancel. */
+    private static HttpFailure stoppedBy(HttpFailure.Kind why) {
+        return stoppedBy(why, null);
+    }
+
+    private static HttpFailure stoppedBy(HttpFailure.Kind why, Throwable cause) {
+        String message = why == HttpFailure.Kind.TIMEOUT ? "no whole answer within the time-out" : why.name().toLowerCase(Locale.ROOT);
+        return new HttpFailure(why, message, cause);
     }
 }

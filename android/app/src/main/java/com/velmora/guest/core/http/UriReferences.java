@@ -23,7 +23,7 @@ public final class UriReferences {
 
     private UriReferences() {}
 
-    /** An address split into its five parts; a part that is absent is null (an empty path is ""). */
+    /** An address split into its parts, the fragment left out; a part that is absent is null (an empty path is ""). */
     static final class Parts {
         final String scheme;
         final String authority;
@@ -55,11 +55,9 @@ public final class UriReferences {
         String authority = m.group(2);
         String path = m.group(3);
         if (scheme != null && !SCHEME.matcher(scheme).matches()) {
-            // Not a scheme ("1a:b", "a b:c"): the whole text up to the query is a path.
-            int end = text.indexOf('?');
-            int hash = text.indexOf('#');
-            if (hash >= 0 && (end < 0 || hash < end)) end = hash;
-            return split("./" + text.substring(0, end < 0 ? text.length() : end) + text.substring(end < 0 ? text.length() : end));
+            // Not a scheme ("1a:b", "a b:c"): the whole text up to the query is a path, which "./" keeps the
+            // pattern from reading as a scheme.
+            return split("./" + text);
         }
         return new Parts(scheme == null ? null : scheme.toLowerCase(Locale.ROOT), authority, path, m.group(4));
     }

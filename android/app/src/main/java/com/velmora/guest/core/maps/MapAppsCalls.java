@@ -65,7 +65,7 @@ public final class MapAppsCalls {
         public void add(String packageName, String label) {
             if (packageName == null || packageName.isEmpty()) return;
             String before = labels.get(packageName);
-            if (!labels.containsKey(packageName) || before == null || before.trim().isEmpty()) labels.put(packageName, label);
+            if (before == null || before.trim().isEmpty()) labels.put(packageName, label);
         }
 
         public Map<String, String> labels() {

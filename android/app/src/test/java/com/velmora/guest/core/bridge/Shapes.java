@@ -59,13 +59,14 @@ public final class Shapes {
                 return;
             }
             Map<String, Object> object = (Map<String, Object>) value;
-            for (String key : keys(fields, false)) {
+            Set<String> known = keys(fields, false);
+            for (String key : known) {
                 Object fieldShape = fields.containsKey(key) ? fields.get(key) : fields.get(key + "?");
                 if (object.containsKey(key)) check(fieldShape, object.get(key), where + "." + key, out);
                 else if (fields.containsKey(key)) out.add(where + "." + key + ": missing");
             }
             for (String key : object.keySet()) {
-                if (!keys(fields, false).contains(key)) out.add(where + "." + key + ": not in the contract");
+                if (!known.contains(key)) out.add(where + "." + key + ": not in the contract");
             }
         } else {
             out.add(where + ": the contract's shape " + shape + " is not one");

@@ -6,14 +6,14 @@ import static org.junit.jupiter.api.Assertions.assertThrows;
 import static org.junit.jupiter.api.Assertions.assertTrue;
 
 import com.sun.net.httpserver.HttpExchange;
-import com.sun.net.httpserver.HttpServer;
+import com.velmora.guest.testing.Loopback;
+import com.velmora.guest.testing.StuckWorker;
 import java.io.IOException;
 import java.io.OutputStream;
 import java.net.CookieHandler;
 import java.net.CookieManager;
 import java.net.CookiePolicy;
 import java.net.HttpURLConnection;
-import java.net.InetSocketAddress;
 import java.net.Proxy;
 import java.net.ProxySelector;
 import java.net.SocketAddress;
@@ -22,7 +22,6 @@ import java.net.URL;
 import java.net.ServerSocket;
 import java.net.Socket;
 import java.nio.charset.StandardCharsets;
-import java.util.ArrayList;
 import java.util.List;
 import java.util.Map;
 import java.util.concurrent.CompletableFuture;
@@ -46,63 +45,27 @@ class PortalHttpClientTest {
     private static final int LIMIT = 64 * 1024;
     private static final int TIMEOUT_MS = 5_000;
 
-    private final List<HttpServer> servers = new ArrayList<>();
     private final ExecutorService pool = Executors.newCachedThreadPool();
-    private final AtomicInteger hits = new AtomicInteger();
     private final CountDownLatch release = new CountDownLatch(1);
+    private final Loopback loopback = new Loopback();
     private PortalHttpClient client;
+    /** The main test server, with the paths of {@link #route}. */
+    private Loopback.Server main;
     private String base;
 
     @BeforeEach
     void start() throws IOException {
         client = new PortalHttpClient(true);
-        base = serve(this::route);
+        main = loopback.http(this::route);
+        base = main.origin;
     }
 
     @AfterEach
     void stop() {
         release.countDown();
         client.close();
-        for (HttpServer server : servers) server.stop(0);
+        loopback.close();
         pool.shutdownNow();
-    }
-
-    private interface Route {
-        void handle(HttpExchange exchange) throws IOException, InterruptedException;
-    }
-
-    private String serve(Route route) throws IOException {
-        HttpServer server = HttpServer.create(new InetSocketAddress("127.0.0.1", 0), 0);
-        server.createContext("/", exchange -> {
-            hits.incrementAndGet();
-            try {
-                route.handle(exchange);
-            } catch (InterruptedException e) {
-                Thread.currentThread().interrupt();
-            } catch (IOException e) {
-                // the client went away
-            } finally {
-                exchange.close();
-            }
-        });
-        server.setExecutor(pool);
-        server.start();
-        servers.add(server);
-        return "http://127.0.0.1:" + server.getAddress().getPort();
-    }
-
-    private static void send(HttpExchange exchange, int status, byte[] body) throws IOException {
-        exchange.sendResponseHeaders(status, body.length == 0 ? -1 : body.length);
-        if (body.length > 0) {
-            try (OutputStream out = exchange.getResponseBody()) {
-                out.write(body);
-            }
-        }
-    }
-
-    private static void redirect(HttpExchange exchange, int status, String... locations) throws IOException {
-        for (String location : locations) exchange.getResponseHeaders().add("Location", location);
-        send(exchange, status, new byte[0]);
     }
 
     /** The Location lines /q/a answers with. */
@@ -116,27 +79,27 @@ class PortalHttpClientTest {
             // /hops/<status>/<n>: n redirects with that status, then the answer "arrived".
             String[] parts = path.split("/");
             int n = Integer.parseInt(parts[3]);
-            if (n == 0) send(exchange, 200, "arrived".getBytes(StandardCharsets.US_ASCII));
-            else redirect(exchange, Integer.parseInt(parts[2]), "/hops/" + parts[2] + "/" + (n - 1));
+            if (n == 0) Loopback.send(exchange, 200, "arrived".getBytes(StandardCharsets.US_ASCII));
+            else Loopback.redirect(exchange, Integer.parseInt(parts[2]), "/hops/" + parts[2] + "/" + (n - 1));
         } else if (path.equals("/relative/a/b")) {
-            redirect(exchange, 302, "../c/d?from=b");
+            Loopback.redirect(exchange, 302, "../c/d?from=b");
         } else if (path.equals("/relative/c/d")) {
-            send(exchange, 200, ("query " + query).getBytes(StandardCharsets.US_ASCII));
+            Loopback.send(exchange, 200, ("query " + query).getBytes(StandardCharsets.US_ASCII));
         } else if (path.equals("/q/a")) {
-            redirect(exchange, 302, locations);
+            Loopback.redirect(exchange, 302, locations);
         } else if (path.contains("/to/")) {
-            send(exchange, 200, ("at " + exchange.getRequestURI().getRawPath() + (query == null ? "" : "?" + query))
+            Loopback.send(exchange, 200, ("at " + exchange.getRequestURI().getRawPath() + (query == null ? "" : "?" + query))
                 .getBytes(StandardCharsets.US_ASCII));
         } else if (path.equals("/cookie")) {
             // Sets a cookie, and says which cookie came with the request.
             String sent = exchange.getRequestHeaders().getFirst("Cookie");
             exchange.getResponseHeaders().add("Set-Cookie", "session=s1; Path=/; Max-Age=3600");
-            send(exchange, 200, ("cookie " + sent).getBytes(StandardCharsets.US_ASCII));
+            Loopback.send(exchange, 200, ("cookie " + sent).getBytes(StandardCharsets.US_ASCII));
         } else if (path.equals("/cookie-hop")) {
             exchange.getResponseHeaders().add("Set-Cookie", "hop=h1; Path=/; Max-Age=3600");
-            redirect(exchange, 302, "/cookie");
+            Loopback.redirect(exchange, 302, "/cookie");
         } else if (path.equals("/no-location")) {
-            send(exchange, 302, "stay".getBytes(StandardCharsets.US_ASCII));
+            Loopback.send(exchange, 302, "stay".getBytes(StandardCharsets.US_ASCII));
         } else if (path.equals("/bytes")) {
             exchange.getResponseHeaders().add("Content-Type", "application/json; charset=utf-8");
             byte[] body = BYTES;
@@ -148,13 +111,13 @@ class PortalHttpClientTest {
                     out.write(body, 3, body.length - 3);
                 }
             } else {
-                send(exchange, 200, body);
+                Loopback.send(exchange, 200, body);
             }
         } else if (path.equals("/headers")) {
             exchange.getResponseHeaders().add("Content-Type", "text/plain; charset=ISO-8859-1");
             exchange.getResponseHeaders().add("X-Repeat", "first");
             exchange.getResponseHeaders().add("X-Repeat", "second");
-            send(exchange, Integer.parseInt(query), ("status " + query).getBytes(StandardCharsets.US_ASCII));
+            Loopback.send(exchange, Integer.parseInt(query), ("status " + query).getBytes(StandardCharsets.US_ASCII));
         } else if (path.equals("/size")) {
             // /size?<bytes>[&chunked]: that many bytes, with or without a Content-Length.
             String[] q = query.split("&");
@@ -165,7 +128,7 @@ class PortalHttpClientTest {
                     for (int i = 0; i < body.length; i += 1000) out.write(body, i, Math.min(1000, body.length - i));
                 }
             } else {
-                send(exchange, 200, body);
+                Loopback.send(exchange, 200, body);
             }
         } else if (path.equals("/hold")) {
             // One byte past the limit, then nothing until the test ends: only stopping at the limit ends the request.
@@ -186,7 +149,7 @@ class PortalHttpClientTest {
                 }
             }
         } else {
-            send(exchange, 404, new byte[0]);
+            Loopback.send(exchange, 404, new byte[0]);
         }
     }
 
@@ -213,14 +176,14 @@ class PortalHttpClientTest {
         HttpAnswer answer = get(base + "/hops/" + status + "/" + hops);
         assertEquals(200, answer.status);
         assertEquals("arrived", text(answer));
-        assertEquals(hops + 1, hits.get());
+        assertEquals(hops + 1, main.hits.get());
     }
 
     @ParameterizedTest(name = "status {0}")
     @ValueSource(ints = {301, 302, 303, 307, 308})
     void aSixthRedirectIsAFailureAndIsNotFollowed(int status) {
         assertEquals(HttpFailure.Kind.TOO_MANY_REDIRECTS, failure(base + "/hops/" + status + "/6"));
-        assertEquals(6, hits.get());
+        assertEquals(6, main.hits.get());
     }
 
     @Test
@@ -230,8 +193,8 @@ class PortalHttpClientTest {
 
     @Test
     void followsALocationOnAnotherOriginAndJudgesTheFinalAnswer() throws IOException, HttpFailure {
-        String other = serve(exchange -> send(exchange, 200, ("other " + exchange.getRequestURI()).getBytes(StandardCharsets.US_ASCII)));
-        String first = serve(exchange -> redirect(exchange, 302, other + "/final?x=1"));
+        String other = loopback.http(exchange -> Loopback.send(exchange, 200, ("other " + exchange.getRequestURI()).getBytes(StandardCharsets.US_ASCII))).origin;
+        String first = loopback.http(exchange -> Loopback.redirect(exchange, 302, other + "/final?x=1")).origin;
         HttpAnswer answer = get(first + "/start");
         assertEquals(200, answer.status);
         assertEquals("other /final?x=1", text(answer));
@@ -295,7 +258,7 @@ class PortalHttpClientTest {
     void cancelEndsAWaitingRequest(String path) throws Exception {
         PortalHttpClient.Request request = client.request(base + path, LIMIT, TIMEOUT_MS);
         var outcome = pool.submit(() -> assertThrows(HttpFailure.class, request::execute).kind());
-        while (hits.get() == 0) Thread.sleep(10);
+        while (main.hits.get() == 0) Thread.sleep(10);
         request.cancel();
         assertEquals(HttpFailure.Kind.CANCELLED, outcome.get());
     }
@@ -305,7 +268,7 @@ class PortalHttpClientTest {
         PortalHttpClient.Request request = client.request(base + "/headers?200", LIMIT, TIMEOUT_MS);
         request.cancel();
         assertEquals(HttpFailure.Kind.CANCELLED, assertThrows(HttpFailure.class, request::execute).kind());
-        assertEquals(0, hits.get());
+        assertEquals(0, main.hits.get());
     }
 
     @Test
@@ -314,14 +277,14 @@ class PortalHttpClientTest {
             HttpFailure thrown = assertThrows(HttpFailure.class, () -> release.request(base + "/headers?200", LIMIT, TIMEOUT_MS).execute());
             assertEquals(HttpFailure.Kind.REFUSED_URL, thrown.kind());
         }
-        assertEquals(0, hits.get());
+        assertEquals(0, main.hits.get());
     }
 
     @Test
     void aRedirectFromLoopbackToAPlainHttpHostIsRefusedBeforeAnyConnection() throws IOException {
-        String first = serve(exchange -> redirect(exchange, 302, "http://portal.example.invalid/next"));
-        assertEquals(HttpFailure.Kind.REFUSED_URL, failure(first + "/"));
-        assertEquals(1, hits.get());
+        Loopback.Server first = loopback.http(exchange -> Loopback.redirect(exchange, 302, "http://portal.example.invalid/next"));
+        assertEquals(HttpFailure.Kind.REFUSED_URL, failure(first.origin + "/"));
+        assertEquals(1, first.hits.get());
     }
 
     @Test
@@ -379,11 +342,11 @@ class PortalHttpClientTest {
 
     @Test
     void aQueryAloneKeepsThePathOfTheAddressThatGaveIt() throws IOException, HttpFailure {
-        String other = serve(exchange -> {
+        String other = loopback.http(exchange -> {
             String query = exchange.getRequestURI().getRawQuery();
-            if ("x=0".equals(query)) redirect(exchange, 302, "?y=1");
-            else send(exchange, 200, ("at " + exchange.getRequestURI().getRawPath() + "?" + query).getBytes(StandardCharsets.US_ASCII));
-        });
+            if ("x=0".equals(query)) Loopback.redirect(exchange, 302, "?y=1");
+            else Loopback.send(exchange, 200, ("at " + exchange.getRequestURI().getRawPath() + "?" + query).getBytes(StandardCharsets.US_ASCII));
+        }).origin;
         assertEquals("at /q/a?y=1", text(get(other + "/q/a?x=0")));
     }
 
@@ -391,7 +354,7 @@ class PortalHttpClientTest {
     void twoDifferentLocationsAreAFailureAndTwoEqualOnesAreFollowed() throws HttpFailure {
         locations = new String[] {"/to/one", "/to/two"};
         assertEquals(HttpFailure.Kind.NETWORK, failure(base + "/q/a"));
-        assertEquals(1, hits.get());
+        assertEquals(1, main.hits.get());
         locations = new String[] {"/to/one", "/to/one"};
         assertEquals("at /to/one", text(get(base + "/q/a")));
     }
@@ -444,7 +407,7 @@ class PortalHttpClientTest {
         } finally {
             ProxySelector.setDefault(before);
         }
-        assertEquals(0, hits.get());
+        assertEquals(0, main.hits.get());
     }
 
     /** Records the one outcome of a started request. */
@@ -477,28 +440,16 @@ class PortalHttpClientTest {
     @ParameterizedTest(name = "{0}")
     @ValueSource(strings = {"deadline", "cancel"})
     void aStartedRequestSettlesEvenWhereItsThreadIsStuck(String how) throws Exception {
-        // A worker that never gets to run the request stands for a thread stuck where nothing wakes it (a name
-        // lookup): the deadline and a cancel still end the request for its caller.
-        ExecutorService stuck = Executors.newSingleThreadExecutor();
-        CountDownLatch never = new CountDownLatch(1);
-        stuck.execute(() -> {
-            try {
-                never.await();
-            } catch (InterruptedException e) {
-                Thread.currentThread().interrupt();
-            }
-        });
-        try {
+        // The deadline and a cancel end the request for its caller while its thread is stuck.
+        try (StuckWorker stuck = new StuckWorker()) {
             Outcome outcome = new Outcome();
             PortalHttpClient.Request request = client.request(base + "/headers?200", LIMIT, 300);
-            request.start(stuck, outcome);
+            request.start(stuck.executor, outcome);
             if (how.equals("cancel")) request.cancel();
             assertEquals(how.equals("cancel") ? HttpFailure.Kind.CANCELLED : HttpFailure.Kind.TIMEOUT, outcome.first.get());
-            never.countDown();
+            stuck.release();
             Thread.sleep(200);
             assertEquals(1, outcome.calls.get());
-        } finally {
-            stuck.shutdownNow();
         }
     }
 }

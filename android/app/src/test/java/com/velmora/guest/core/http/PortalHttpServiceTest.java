@@ -4,6 +4,7 @@ import static org.junit.jupiter.api.Assertions.assertEquals;
 import static org.junit.jupiter.api.Assertions.assertTrue;
 
 import com.velmora.guest.testing.Loopback;
+import com.velmora.guest.testing.StuckWorker;
 import java.io.IOException;
 import java.nio.charset.StandardCharsets;
 import java.util.HashMap;
@@ -210,16 +211,8 @@ class PortalHttpServiceTest {
 
     @Test
     void theCallIsAnsweredAtTheDeadlineEvenWhenNoWorkerEverRunsIt() throws Exception {
-        ExecutorService stuck = Executors.newSingleThreadExecutor();
-        CountDownLatch never = new CountDownLatch(1);
-        stuck.execute(() -> {
-            try {
-                never.await();
-            } catch (InterruptedException e) {
-                Thread.currentThread().interrupt();
-            }
-        });
-        try (PortalHttpService blocked = new PortalHttpService(portal.origin, true, stuck, MAX_BODY, TIMEOUT)) {
+        try (StuckWorker stuck = new StuckWorker();
+            PortalHttpService blocked = new PortalHttpService(portal.origin, true, stuck.executor, MAX_BODY, TIMEOUT)) {
             Reply timedOut = new Reply();
             blocked.get(options("a", portal.origin + VALIDATION + "1", MAX_BODY, TIMEOUT), timedOut);
             Reply cancelled = new Reply();
@@ -227,12 +220,10 @@ class PortalHttpServiceTest {
             blocked.cancel(Map.of("id", "b"));
             assertEquals("cancelled", cancelled.outcome());
             assertEquals("timeout", timedOut.outcome());
-            never.countDown();
+            stuck.release();
             Thread.sleep(300);
             assertEquals(1, timedOut.calls.get());
             assertEquals(1, cancelled.calls.get());
-        } finally {
-            stuck.shutdownNow();
         }
     }
 }

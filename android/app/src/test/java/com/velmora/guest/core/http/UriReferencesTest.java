@@ -48,6 +48,7 @@ class UriReferencesTest {
         "<{|}>^` => http://a/b/c/%3C%7B%7C%7D%3E%5E%60",
         // not a scheme: a path with a colon in it
         "1a:b => http://a/b/c/1a:b",
+        "1a:b?x:y#z => http://a/b/c/1a:b?x:y",
         "HTTPS://Other.example/x => https://Other.example/x",
     })
     void resolvesAsRfc3986(String reference, String expected) {
