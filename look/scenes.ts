@@ -74,14 +74,17 @@ async function openHome(page: Page, reservation: string, pincode = '0000'): Prom
   return column;
 }
 
-/** The cards as they stand, each scrolled to the middle of the screen (or as near as the column lets it). */
+/** Scrolls `element` to the middle of the screen, or as near as the column lets it. */
+const toMiddle = (element: Locator) => element.evaluate((node) => node.scrollIntoView({ block: 'center' }));
+
+/** The cards as they stand, each scrolled to the middle of the screen. */
 async function shootEveryCard(at: Stage): Promise<void> {
   const cards = at.page.locator(cardSelector);
   const count = await cards.count();
   for (let i = 0; i < count; i++) {
     const card = cards.nth(i);
     const kind = await card.getAttribute('data-card-kind');
-    await card.evaluate((node) => node.scrollIntoView({ block: 'center' }));
+    await toMiddle(card);
     await at.shoot(`card-${String(i + 1).padStart(2, '0')}-${kind}`, card);
   }
 }
@@ -97,9 +100,10 @@ const everyCardOf = (id: string, reservation: string): Journey => ({
 
 const card = (page: Page, kind: string) => page.locator(`[data-card-kind="${kind}"]`);
 
-async function scrollToCard(page: Page, kind: string, index = 0): Promise<Locator> {
-  const found = card(page, kind).nth(index);
-  await found.evaluate((node) => node.scrollIntoView({ block: 'center' }));
+/** The first card of `kind`, scrolled to the middle of the screen. */
+async function scrollToCard(page: Page, kind: string): Promise<Locator> {
+  const found = card(page, kind).first();
+  await toMiddle(found);
   return found;
 }
 
@@ -223,7 +227,7 @@ export const JOURNEYS: readonly Journey[] = [
       await at.shoot('reason-sheet-typed');
       await sheet.getByRole('button', { name: 'Submit' }).tap();
       await gone(sheet);
-      await safes.evaluate((node) => node.scrollIntoView({ block: 'center' }));
+      await toMiddle(safes);
       await at.shoot('card-keysafes-revealed', safes);
 
       await (await scrollToCard(page, 'WifiInfo')).getByRole('button', { name: 'Show wifi info' }).tap();
