@@ -17,7 +17,7 @@ import { JOURNEYS, variantsOf, type Journey, type Variant } from './scenes.ts';
 import { describe, journeyOutcomes, verdict, type Verdict } from './verdict.ts';
 
 const REPO = fileURLToPath(new URL('..', import.meta.url));
-export const RESULTS = path.join(REPO, 'look/results');
+const RESULTS = path.join(REPO, 'look/results');
 const USAGE = `usage: npm run compare-look -- <git-ref> [--scenes TEXT] [--jobs N]
 
   <git-ref>      the commit, branch or tag to compare the working tree with, e.g. main or HEAD
