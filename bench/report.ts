@@ -52,16 +52,14 @@ export function summarise(samples: number[]): Summary {
   return { median, min: sorted[0]!, max: sorted[sorted.length - 1]!, samples };
 }
 
+const median = (samples: number[] | undefined) => (samples?.length ? summarise(samples).median : null);
+
 export function ratio(row: Row): number | null {
   if (!row.reference) return null;
-  const app = row.samples.app;
-  const floor = row.samples[row.reference];
-  if (!app?.length || !floor?.length) return null;
-  const f = summarise(floor).median;
-  return f === 0 ? null : summarise(app).median / f;
+  const app = median(row.samples.app);
+  const floor = median(row.samples[row.reference]);
+  return app === null || !floor ? null : app / floor;
 }
-
-const median = (samples: number[] | undefined) => (samples?.length ? summarise(samples).median : null);
 
 /** How far the app's median is from the row's goal; null without a goal or the samples it needs. */
 export function goalDistance(row: Row): GoalDistance | null {

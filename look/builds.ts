@@ -24,14 +24,16 @@ const log = (text: string) => process.stderr.write(`${text}\n`);
 function run(
   command: string,
   args: string[],
-  options: { cwd: string; env?: NodeJS.ProcessEnv },
+  options: { cwd: string; env?: NodeJS.ProcessEnv; input?: Buffer },
 ): Promise<{ code: number; stdout: Buffer; stderr: string }> {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
       cwd: options.cwd,
       env: options.env ?? process.env,
-      stdio: ['ignore', 'pipe', 'pipe'],
+      stdio: 'pipe',
     });
+    // `input`, if any, and then the end of what the child reads.
+    child.stdin.end(options.input);
     const out: Buffer[] = [];
     let err = '';
     child.stdout.on('data', (chunk: Buffer) => out.push(chunk));
@@ -87,16 +89,8 @@ export async function checkOut(repo: string, ref: string, commit: string): Promi
   try {
     const archive = await run('git', ['archive', '--format=tar', commit], { cwd: repo });
     if (archive.code !== 0) throw new CannotRun(`git archive ${commit} failed: ${archive.stderr.trim()}`);
-    await new Promise<void>((resolve, reject) => {
-      const tar = spawn('tar', ['-x', '-C', dir], { stdio: ['pipe', 'ignore', 'pipe'] });
-      let err = '';
-      tar.stderr.on('data', (chunk: Buffer) => (err += chunk.toString()));
-      tar.on('error', reject);
-      tar.on('close', (code) =>
-        code === 0 ? resolve() : reject(new CannotRun(`tar failed: ${err.trim()}`)),
-      );
-      tar.stdin.end(archive.stdout);
-    });
+    const tar = await run('tar', ['-x', '-C', dir], { cwd: dir, input: archive.stdout });
+    if (tar.code !== 0) throw new CannotRun(`tar failed: ${tar.stderr.trim()}`);
     const lock = await readFile(path.join(dir, 'package-lock.json')).catch(() => null);
     if (!lock) throw new CannotRun(`${ref} has no package-lock.json`);
     await linkNodeModules(repo, dir, lock);

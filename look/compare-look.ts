@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright';
 import { serveFolder, type StaticServer } from '../bench/serve.ts';
 import { startDemoPortal, type DemoPortal } from '../demo-portal/server.ts';
+import { CHROMIUM_ARGS, chromiumPath } from '../tests/support/chromium.ts';
 import { buildApp, CannotRun, checkOut, resolveRef, workingTree, type Source } from './builds.ts';
 import { comparePictures, readPng } from './pixels.ts';
 import { renderJourney } from './render.ts';
@@ -16,8 +17,7 @@ import { JOURNEYS, variantsOf, type Journey, type Variant } from './scenes.ts';
 import { describe, journeyOutcomes, verdict, type Verdict } from './verdict.ts';
 
 const REPO = fileURLToPath(new URL('..', import.meta.url));
-export const RESULTS = path.join(REPO, 'look/results');
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const RESULTS = path.join(REPO, 'look/results');
 const USAGE = `usage: npm run compare-look -- <git-ref> [--scenes TEXT] [--jobs N]
 
   <git-ref>      the commit, branch or tag to compare the working tree with, e.g. main or HEAD
@@ -77,7 +77,10 @@ const fileName = (scene: string) => scene.replace(/[^A-Za-z0-9._-]/g, '_');
 
 async function main(): Promise<number> {
   const options = parseArgs(process.argv.slice(2));
-  if (!existsSync(CHROMIUM)) throw new CannotRun(`no Chromium at ${CHROMIUM} (set CHROMIUM_PATH)`);
+  // Before the builds, which take minutes.
+  const executablePath = chromiumPath();
+  if (!existsSync(executablePath))
+    throw new CannotRun(`no Chromium at ${executablePath} (set CHROMIUM_PATH)`);
   const commit = await resolveRef(REPO, options.ref);
   const runs: { journey: Journey; variant: Variant }[] = JOURNEYS.flatMap((journey) =>
     variantsOf(journey)
@@ -124,10 +127,7 @@ async function main(): Promise<number> {
     };
     const servers = { ref: await serve(ref, 'ref'), tree: await serve(tree, 'working-tree') };
 
-    const browser: Browser = await chromium.launch({
-      executablePath: CHROMIUM,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-    });
+    const browser: Browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
     cleanup.push(() => browser.close());
     log(`Rendering ${runs.length} journeys in ${browser.version()}, ${options.jobs} at a time …`);
 

@@ -43,7 +43,7 @@ const DIFF_COLOUR: [number, number, number] = [230, 0, 0];
 const PADDING = [255, 0, 255, 255] as const;
 
 /** `picture` placed at the top left of a width × height canvas, the rest padding. */
-export function padded(picture: Picture, width: number, height: number): Picture {
+function padded(picture: Picture, width: number, height: number): Picture {
   if (picture.width === width && picture.height === height) return picture;
   const data = new Uint8Array(width * height * 4);
   for (let i = 0; i < data.length; i += 4) data.set(PADDING, i);

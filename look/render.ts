@@ -1,6 +1,7 @@
 // Runs one journey at one variant against one build, in a fresh browser context: the screenshots it takes, by
 // scene name, in the order taken.
-import { devices, type Browser, type BrowserContext, type Locator } from 'playwright';
+import type { Browser, BrowserContext, Locator } from 'playwright';
+import { PHONE } from '../tests/support/chromium.ts';
 import type { Journey, Variant } from './scenes.ts';
 import { REST_SCRIPT, settle } from './settle.ts';
 
@@ -16,11 +17,9 @@ export interface Rendered {
 
 async function phoneContext(browser: Browser, origin: string, variant: Variant): Promise<BrowserContext> {
   const context = await browser.newContext({
-    ...devices['Pixel 7'],
+    ...PHONE,
     viewport: { width: variant.width, height: variant.height },
     screen: { width: variant.width, height: variant.height },
-    hasTouch: true,
-    isMobile: true,
     baseURL: origin,
     locale: 'en-US',
     timezoneId: TIME_ZONE,

@@ -74,23 +74,36 @@ async function openHome(page: Page, reservation: string, pincode = '0000'): Prom
   return column;
 }
 
-/** The cards as they stand, each scrolled to the middle of the screen (or as near as the column lets it). */
-async function shootEveryCard(at: Stage, prefix = 'card'): Promise<void> {
+/** Scrolls `element` to the middle of the screen, or as near as the column lets it. */
+const toMiddle = (element: Locator) => element.evaluate((node) => node.scrollIntoView({ block: 'center' }));
+
+/** The cards as they stand, each scrolled to the middle of the screen. */
+async function shootEveryCard(at: Stage): Promise<void> {
   const cards = at.page.locator(cardSelector);
   const count = await cards.count();
   for (let i = 0; i < count; i++) {
     const card = cards.nth(i);
     const kind = await card.getAttribute('data-card-kind');
-    await card.evaluate((node) => node.scrollIntoView({ block: 'center' }));
-    await at.shoot(`${prefix}-${String(i + 1).padStart(2, '0')}-${kind}`, card);
+    await toMiddle(card);
+    await at.shoot(`card-${String(i + 1).padStart(2, '0')}-${kind}`, card);
   }
 }
 
+/** A journey that signs in to `reservation` (PIN 0000) and takes each of its cards. */
+const everyCardOf = (id: string, reservation: string): Journey => ({
+  id,
+  async run(at) {
+    await openHome(at.page, reservation);
+    await shootEveryCard(at);
+  },
+});
+
 const card = (page: Page, kind: string) => page.locator(`[data-card-kind="${kind}"]`);
 
-async function scrollToCard(page: Page, kind: string, index = 0): Promise<Locator> {
-  const found = card(page, kind).nth(index);
-  await found.evaluate((node) => node.scrollIntoView({ block: 'center' }));
+/** The first card of `kind`, scrolled to the middle of the screen. */
+async function scrollToCard(page: Page, kind: string): Promise<Locator> {
+  const found = card(page, kind).first();
+  await toMiddle(found);
   return found;
 }
 
@@ -214,7 +227,7 @@ export const JOURNEYS: readonly Journey[] = [
       await at.shoot('reason-sheet-typed');
       await sheet.getByRole('button', { name: 'Submit' }).tap();
       await gone(sheet);
-      await safes.evaluate((node) => node.scrollIntoView({ block: 'center' }));
+      await toMiddle(safes);
       await at.shoot('card-keysafes-revealed', safes);
 
       await (await scrollToCard(page, 'WifiInfo')).getByRole('button', { name: 'Show wifi info' }).tap();
@@ -250,13 +263,7 @@ export const JOURNEYS: readonly Journey[] = [
       await video.getByRole('button', { name: 'Full screen' }).waitFor({ timeout: SEEN });
     },
   },
-  {
-    id: 'doors-4801',
-    async run(at) {
-      await openHome(at.page, '4801');
-      await shootEveryCard(at);
-    },
-  },
+  everyCardOf('doors-4801', '4801'),
   {
     id: 'keysafes-4802',
     async run(at) {
@@ -276,34 +283,10 @@ export const JOURNEYS: readonly Journey[] = [
       await at.shoot('card-keysafes-scrolled', safes);
     },
   },
-  {
-    id: 'wifi-4803',
-    async run(at) {
-      await openHome(at.page, '4803');
-      await shootEveryCard(at);
-    },
-  },
-  {
-    id: 'media-2008',
-    async run(at) {
-      await openHome(at.page, '2008');
-      await shootEveryCard(at);
-    },
-  },
-  {
-    id: 'long-texts-2005',
-    async run(at) {
-      await openHome(at.page, '2005');
-      await shootEveryCard(at);
-    },
-  },
-  {
-    id: 'broken-media-5002',
-    async run(at) {
-      await openHome(at.page, '5002');
-      await shootEveryCard(at);
-    },
-  },
+  everyCardOf('wifi-4803', '4803'),
+  everyCardOf('media-2008', '2008'),
+  everyCardOf('long-texts-2005', '2005'),
+  everyCardOf('broken-media-5002', '5002'),
   {
     id: 'wifi-narrow',
     variants: ['240x800'],

@@ -11,7 +11,7 @@ import type { HtmlTagDescriptor, Plugin } from 'vite';
 
 const WEIGHTS = [400, 500, 700] as const;
 /** What the login screen draws: the labels and fields (400) and the button (500). */
-export const FIRST_SCREEN_FONTS = ['roboto-latin-400-normal.woff2', 'roboto-latin-500-normal.woff2'];
+const FIRST_SCREEN_FONTS = ['roboto-latin-400-normal.woff2', 'roboto-latin-500-normal.woff2'];
 
 export interface FontFace {
   /** The WOFF2 file's name in @fontsource/roboto/files. */

@@ -1,6 +1,7 @@
 // The built index.html carries the login screen itself, rendered at build time by the same components, and the
-// entry's style sheet written into it (inlineEntryStyles), so that the page draws its first screen before any JavaScript or style
-// sheet has arrived; the app then takes that HTML over as it stands (hydrateRoot in src/main.tsx).
+// entry's style sheet written into it (inlineEntryStyles), so that the page draws its first screen before any
+// JavaScript or style sheet has arrived; the app then takes that HTML over as it stands (hydrateRoot in
+// src/main.tsx).
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
