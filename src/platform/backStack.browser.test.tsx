@@ -10,8 +10,14 @@ const settled = () =>
     requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 50)));
   });
 
+// A step through the history ends with its popstate, which a loaded machine may deliver frames later.
+const popped = () =>
+  new Promise<void>((resolve) => addEventListener('popstate', () => resolve(), { once: true }));
+
 async function back(): Promise<void> {
+  const step = popped();
   history.back();
+  await step;
   await settled();
 }
 
@@ -48,8 +54,10 @@ describe('the back stack', () => {
     const closeA = pushBackLayer(() => {});
     const closeB = pushBackLayer(() => {});
     await settled();
+    const step = popped();
     closeB();
     closeA();
+    await step;
     await settled();
     expect(depth()).toBe(start);
     // The next layer's entry comes right after the first page's, and back closes it.
