@@ -1,40 +1,48 @@
 // The import direction of the app's layers, as zones of import-x/no-restricted-paths (paths from the
 // repository's root). A zone's files (`target`) must not import what `from` names. Tests are not in any zone.
 //
-// The floors, from the bottom: shared/ (types, texts and helpers that several layers need); platform/ and
-// portal/ side by side; model/, the home screen's data side; cards/; the screens, login/ and home/; app/, with
-// root.tsx and main.tsx on top. A folder's name is its floor, so that a new file is never in the wrong zone.
+// The floors, from the bottom: shared/ (types, texts and helpers that several layers need); bridges/ (our
+// layers over the phone and the browser: HTTP, permission, maps, keyboard, orientation, system bars, back,
+// screen); widgets/ (our UI kit) and portal/ side by side; model/, the home screen's data side; cards/; the
+// screens, login/ and home/; app/, with root.tsx and main.tsx on top. A folder's name is its floor, so that a
+// new file is never in the wrong zone.
 
-const UI = [
-  './node_modules/react',
-  './node_modules/react-dom',
-  './node_modules/@mui',
-  './node_modules/@emotion',
-];
+const REACT = ['./node_modules/react', './node_modules/react-dom'];
+const TOOLKIT = ['./node_modules/@mui', './node_modules/@emotion'];
+const UI = [...REACT, ...TOOLKIT];
 const NATIVE = ['./node_modules/@capacitor'];
 const SCREENS = ['./src/login', './src/home'];
 const ABOVE_MODEL = ['./src/cards', ...SCREENS, './src/app'];
+const PLATFORM = ['./src/bridges', './src/widgets'];
 
 export const layerZones = [
   {
     target: './src/shared',
-    from: [...UI, ...NATIVE, './src/platform', './src/portal', './src/model', ...ABOVE_MODEL],
+    from: [...UI, ...NATIVE, ...PLATFORM, './src/portal', './src/model', ...ABOVE_MODEL],
     message: 'shared/ lies below every layer: no UI, no platform part, nothing of the layers.',
   },
   {
     target: './src/portal',
-    from: [...UI, ...NATIVE, './src/platform', './src/model', ...ABOVE_MODEL],
+    from: [...UI, ...NATIVE, ...PLATFORM, './src/model', ...ABOVE_MODEL],
     message:
       'portal/ is the protocol and the document: no UI, no platform part, nothing of the layers above.',
   },
   {
-    target: './src/platform',
-    from: ['./src/portal', './src/model', ...ABOVE_MODEL],
-    message: 'platform/ is generic: it knows nothing of guests, portals, cards, screens or the app.',
+    // A hook over a platform reading (the screen's width, the keyboard) is a bridge; drawing is the widgets'.
+    target: './src/bridges',
+    from: [...TOOLKIT, './src/widgets', './src/portal', './src/model', ...ABOVE_MODEL],
+    message:
+      'bridges/ reach the phone and the browser: no UI kit, no widget, nothing of guests, portals, cards, screens or the app.',
+  },
+  {
+    target: './src/widgets',
+    from: [...NATIVE, './src/portal', './src/model', ...ABOVE_MODEL],
+    message:
+      'widgets/ are generic: they reach the phone through bridges/ and know nothing of guests, portals, cards, screens or the app.',
   },
   {
     target: './src/model',
-    from: [...UI, ...NATIVE, './src/platform', ...ABOVE_MODEL],
+    from: [...UI, ...NATIVE, ...PLATFORM, ...ABOVE_MODEL],
     message: 'model/ is the data side: plain records and pure functions, no UI, no platform part.',
   },
   {

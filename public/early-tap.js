@@ -1,5 +1,5 @@
 // Until the app has taken over the login screen that index.html draws by itself: a tap on the button kept for
-// the app, and the keyboard's action key. A field's focus the page's own rules show. See src/platform/earlyTap.ts.
+// the app, and the keyboard's action key. A field's focus the page's own rules show. See src/bridges/earlyTap.ts.
 (() => {
   const d = document.documentElement.dataset;
   const on = (type, act) =>

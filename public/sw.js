@@ -1,7 +1,7 @@
 /*
  * Picture cache. Cache-first for GET requests of pictures from other origins (the media hosts); every other
  * request - portal answers, documents, the app's own files - passes by untouched and is never stored.
- * Keep CACHE_NAME equal to PICTURE_CACHE_NAME in src/platform/pictureCache.ts.
+ * Keep CACHE_NAME equal to PICTURE_CACHE_NAME in src/bridges/pictureCache.ts.
  */
 const CACHE_NAME = 'velmora-pictures-v1';
 const MAX_ENTRIES = 400;

@@ -1,6 +1,6 @@
 import './app/global.css';
 import { createRoot, hydrateRoot } from 'react-dom/client';
-import { registerPlatform } from './platform/register.ts';
+import { registerPlatform } from './bridges/register.ts';
 import { appRoot } from './root.tsx';
 
 registerPlatform();

@@ -2,7 +2,7 @@ import { useCallback, useEffect } from 'react';
 import { LoginScreen } from '../login/LoginScreen.tsx';
 import type { LoginResult } from '../portal/checklogin.ts';
 import type { PortalClient } from '../portal/PortalClient.ts';
-import { requestPhonePermission } from '../platform/permission/index.ts';
+import { requestPhonePermission } from '../bridges/permission/index.ts';
 import { checkloginPart, homePagePart } from './nextSteps.ts';
 import { usePageStack } from './PageStack.tsx';
 import { warmUp } from './warmUp.ts';

@@ -1,12 +1,22 @@
 import type { ReactNode } from 'react';
-import type { DialogViewPart } from '../platform/dialog/ModalDialog.tsx';
-import { DialogHost } from '../platform/dialog/ModalDialog.tsx';
-import { DIALOG_COLOURS } from './dialogColours.ts';
+import { argbToCss } from '../shared/argb.ts';
+import { CANCEL_RED, INFO_BLUE, OK_GREEN, WHITE } from '../shared/palette.ts';
+import type { DialogColours, DialogViewPart } from '../widgets/dialog/ModalDialog.tsx';
+import { DialogHost } from '../widgets/dialog/ModalDialog.tsx';
 import { PageStack } from './PageStack.tsx';
+
+/** What the modal dialog is drawn in. */
+export const DIALOG_COLOURS: DialogColours = {
+  ok: argbToCss(OK_GREEN),
+  cancel: argbToCss(CANCEL_RED),
+  buttonLabel: argbToCss(WHITE),
+  errorMark: argbToCss(CANCEL_RED),
+  infoMark: argbToCss(INFO_BLUE),
+};
 
 /**
  * The application frame: the page stack with `first` at the bottom, and the one modal dialog over it. The
- * page's own rules (global.css) stand for the toolkit's baseline; the toolkit's theme and locale (theme.ts) go
+ * page's own rules (global.css) stand for the toolkit's baseline; the toolkit's theme and locale (theme.tsx) go
  * with the parts that draw toolkit components (the home page, the dialog), so that the first screen carries
  * none of the toolkit's run time.
  */

@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
-import { pushBackLayer } from '../platform/backStack.ts';
+import { pushBackLayer } from '../bridges/backStack.ts';
 
 interface PageStackApi {
   /** Puts a page on top; the back action takes it off again. */

@@ -1,6 +1,6 @@
 import type { BodyReader } from '../portal/BodyReader.ts';
 import type { PortalClient } from '../portal/PortalClient.ts';
-import { platformHttp } from '../platform/http/index.ts';
+import { platformHttp } from '../bridges/http/index.ts';
 import { lazyPart } from '../shared/lazy.ts';
 import { reportUnexpected } from './reportUnexpected.ts';
 

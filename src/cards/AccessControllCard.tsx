@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { AccessControll } from '../model/cards.ts';
-import { AUTO_SIZE_LINE_HEIGHT, AUTO_SIZE_MIN, AutoSizeText } from '../platform/autoSize/AutoSizeText.tsx';
-import { useTextScaleFactor } from '../platform/autoSize/textScale.ts';
+import { AUTO_SIZE_LINE_HEIGHT, AUTO_SIZE_MIN, AutoSizeText } from '../widgets/autoSize/AutoSizeText.tsx';
+import { useTextScaleFactor } from '../widgets/autoSize/textScale.ts';
 import { BoxContainer, rounded } from './BoxContainer.tsx';
 import { argbToCss } from '../shared/argb.ts';
 import styles from './AccessControllCard.module.css';

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { BLACK as BLACK_ARGB, CLIENT_INFO_BACKGROUND } from '../shared/palette.ts';
 import type { ClientInfo } from '../model/cards.ts';
-import { AutoSizeText } from '../platform/autoSize/AutoSizeText.tsx';
-import { warmTextSizes } from '../platform/autoSize/fitFontSize.ts';
-import { textScaleFactor, useTextScaleFactor } from '../platform/autoSize/textScale.ts';
-import { whenIdle } from '../platform/idle.ts';
-import { useScreenWidth } from '../platform/screen.ts';
+import { AutoSizeText } from '../widgets/autoSize/AutoSizeText.tsx';
+import { warmTextSizes } from '../widgets/autoSize/fitFontSize.ts';
+import { textScaleFactor, useTextScaleFactor } from '../widgets/autoSize/textScale.ts';
+import { whenIdle } from '../bridges/idle.ts';
+import { useScreenWidth } from '../bridges/screen.ts';
 import { BoxContainer, rounded } from './BoxContainer.tsx';
 import { argbToCss } from '../shared/argb.ts';
 import styles from './ClientInfoCard.module.css';

@@ -1,6 +1,6 @@
 import type { ContactUsViewer } from '../model/cards.ts';
-import { AutoSizeText } from '../platform/autoSize/AutoSizeText.tsx';
-import { useTextScaleFactor } from '../platform/autoSize/textScale.ts';
+import { AutoSizeText } from '../widgets/autoSize/AutoSizeText.tsx';
+import { useTextScaleFactor } from '../widgets/autoSize/textScale.ts';
 import { BLACK } from '../shared/palette.ts';
 import { CentredFill } from './CentredFill.tsx';
 import { BoxContainer, STANDARD_DECORATION } from './BoxContainer.tsx';

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { BLACK } from '../shared/palette.ts';
 import type { EmergencyKeysafeBox } from '../model/cards.ts';
-import { AutoSizeText } from '../platform/autoSize/AutoSizeText.tsx';
-import { RaisedButton } from '../platform/button/RaisedButton.tsx';
-import { useDialog } from '../platform/dialog/ModalDialog.tsx';
-import { whenIdle } from '../platform/idle.ts';
+import { AutoSizeText } from '../widgets/autoSize/AutoSizeText.tsx';
+import { RaisedButton } from '../widgets/button/RaisedButton.tsx';
+import { useDialog } from '../widgets/dialog/ModalDialog.tsx';
+import { whenIdle } from '../bridges/idle.ts';
 import { argbToCss } from '../shared/argb.ts';
 import { lazyPart } from '../shared/lazy.ts';
 import styles from './EmergencyKeySafeBoxSCard.module.css';

@@ -1,14 +1,14 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { mount, unmountAll } from '../../tests/support/testMount.tsx';
 import type { LocationInfo } from '../model/cards.ts';
-import type { Coordinates, MapApp, MapLauncher } from '../platform/maps/types.ts';
-import { mapAppIcon } from '../platform/maps/icons.ts';
-import { SheetHost } from '../platform/sheet/SheetHost.tsx';
+import type { Coordinates, MapApp, MapLauncher } from '../bridges/maps/types.ts';
+import { mapAppIcon } from '../bridges/maps/icons.ts';
+import { SheetHost } from '../widgets/sheet/SheetHost.tsx';
 import { LocationInfoCard } from './LocationInfoCard.tsx';
 
 // The toolkit's sheet and the chooser's rows are fetched when the first sheet opens; the test server compiles
 // them at their first request, which is no part of what is tested here.
-beforeAll(() => Promise.all([import('../platform/sheet/BottomSheet.tsx'), import('./MapAppList.tsx')]));
+beforeAll(() => Promise.all([import('../widgets/sheet/BottomSheet.tsx'), import('./MapAppList.tsx')]));
 
 afterEach(async () => {
   unmountAll();

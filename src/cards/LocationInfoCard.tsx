@@ -1,9 +1,9 @@
 import googlemap from '../assets/images/googlemap.png';
 import type { LocationInfo } from '../model/cards.ts';
-import { RaisedButton } from '../platform/button/RaisedButton.tsx';
-import { mapLauncher } from '../platform/maps/index.ts';
-import type { MapLauncher } from '../platform/maps/types.ts';
-import { useSheets, type ShowSheet } from '../platform/sheet/SheetHost.tsx';
+import { RaisedButton } from '../widgets/button/RaisedButton.tsx';
+import { mapLauncher } from '../bridges/maps/index.ts';
+import type { MapLauncher } from '../bridges/maps/types.ts';
+import { useSheets, type ShowSheet } from '../widgets/sheet/SheetHost.tsx';
 import { lazyPart } from '../shared/lazy.ts';
 import { CentredFill } from './CentredFill.tsx';
 import { BoxContainer, STANDARD_DECORATION } from './BoxContainer.tsx';

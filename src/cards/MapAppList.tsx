@@ -3,7 +3,7 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import type { MapApp } from '../platform/maps/types.ts';
+import type { MapApp } from '../bridges/maps/types.ts';
 
 export const MAP_APP_ICON_SIZE = 30;
 

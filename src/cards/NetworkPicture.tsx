@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { CircularProgress } from '../platform/CircularProgress.tsx';
-import { NetworkImage, type NaturalSize } from '../platform/NetworkImage.tsx';
+import { CircularProgress } from '../widgets/CircularProgress.tsx';
+import { NetworkImage, type NaturalSize } from '../widgets/NetworkImage.tsx';
 import { ErrorIcon } from './icons.tsx';
 import { isWebAddress } from './webAddress.ts';
 

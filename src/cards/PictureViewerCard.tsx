@@ -1,7 +1,7 @@
 import { useRef, useState, type KeyboardEvent } from 'react';
 import type { PictureViewer } from '../model/cards.ts';
-import type { NaturalSize } from '../platform/NetworkImage.tsx';
-import { PinchZoom } from '../platform/pinch/PinchZoom.tsx';
+import type { NaturalSize } from '../widgets/NetworkImage.tsx';
+import { PinchZoom } from '../widgets/pinch/PinchZoom.tsx';
 import { lazyPart } from '../shared/lazy.ts';
 import { BoxContainer, STANDARD_DECORATION } from './BoxContainer.tsx';
 import { CentredFill } from './CentredFill.tsx';
@@ -11,7 +11,7 @@ import styles from './PictureViewerCard.module.css';
 import text from './text.module.css';
 
 // The full-screen view, fetched at the first tap on a picture.
-const fullScreenView = lazyPart(() => import('../platform/lightbox/fullScreenPicture.ts'));
+const fullScreenView = lazyPart(() => import('../widgets/lightbox/fullScreenPicture.ts'));
 
 /** Zoom limit in the card and in the full-screen view. */
 export const MAX_ZOOM = 4;

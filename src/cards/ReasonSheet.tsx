@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import InputBase from '@mui/material/InputBase';
 import { REASON_BOX_BACKGROUND, REASON_HINT, WHITE } from '../shared/palette.ts';
-import { useKeyboardHeight } from '../platform/keyboard/index.ts';
-import { BottomSheet } from '../platform/sheet/BottomSheet.tsx';
+import { useKeyboardHeight } from '../bridges/keyboard/index.ts';
+import { BottomSheet } from '../widgets/sheet/BottomSheet.tsx';
 import { argbToCss } from '../shared/argb.ts';
 
 const SIDE = 24;

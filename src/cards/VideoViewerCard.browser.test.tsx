@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, inject, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { mount, unmountAll } from '../../tests/support/testMount.tsx';
-import { CONTROLS_HIDE_MS } from '../platform/video/ControlsController.ts';
-import { VideoController } from '../platform/video/VideoController.ts';
+import { CONTROLS_HIDE_MS } from '../widgets/video/ControlsController.ts';
+import { VideoController } from '../widgets/video/VideoController.ts';
 import { VideoViewerCard } from './VideoViewerCard.tsx';
 
 const server = inject('pictureServer');

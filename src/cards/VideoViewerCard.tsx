@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import type { VideoViewer } from '../model/cards.ts';
-import { ControlsController } from '../platform/video/ControlsController.ts';
-import { VideoController } from '../platform/video/VideoController.ts';
-import { VideoPlayer } from '../platform/video/VideoPlayer.tsx';
-import { useResource } from '../platform/useResource.ts';
+import { ControlsController } from '../widgets/video/ControlsController.ts';
+import { VideoController } from '../widgets/video/VideoController.ts';
+import { VideoPlayer } from '../widgets/video/VideoPlayer.tsx';
+import { useResource } from '../widgets/useResource.ts';
 import { BoxContainer, STANDARD_DECORATION } from './BoxContainer.tsx';
 import { CentredFill } from './CentredFill.tsx';
 import text from './text.module.css';

@@ -1,8 +1,8 @@
 import type { WifiInfo } from '../model/cards.ts';
-import { RaisedButton } from '../platform/button/RaisedButton.tsx';
-import { useDialog } from '../platform/dialog/ModalDialog.tsx';
-import { QrCode } from '../platform/qr/QrCode.tsx';
-import { useScreenWidth } from '../platform/screen.ts';
+import { RaisedButton } from '../widgets/button/RaisedButton.tsx';
+import { useDialog } from '../widgets/dialog/ModalDialog.tsx';
+import { QrCode } from '../widgets/qr/QrCode.tsx';
+import { useScreenWidth } from '../bridges/screen.ts';
 import { BoxContainer, STANDARD_DECORATION } from './BoxContainer.tsx';
 import { Wifi } from './icons.tsx';
 import styles from './WifiInfoCard.module.css';

@@ -8,9 +8,9 @@ import {
   MESSAGE_SERVER_ERROR,
 } from '../shared/messages.ts';
 import type { LoginResult } from '../portal/checklogin.ts';
-import { InkDrop } from '../platform/InkDrop.tsx';
-import { useDialog } from '../platform/dialog/ModalDialog.tsx';
-import { RaisedButton } from '../platform/button/RaisedButton.tsx';
+import { InkDrop } from '../widgets/InkDrop.tsx';
+import { useDialog } from '../widgets/dialog/ModalDialog.tsx';
+import { RaisedButton } from '../widgets/button/RaisedButton.tsx';
 import { TakeOverStaticForm } from './TakeOverStaticForm.tsx';
 import styles from './LoginScreen.module.css';
 

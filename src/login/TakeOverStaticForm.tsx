@@ -1,5 +1,5 @@
 import { useEffectEvent, useLayoutEffect, useRef, type RefObject } from 'react';
-import { takeEarlyTap } from '../platform/earlyTap.ts';
+import { takeEarlyTap } from '../bridges/earlyTap.ts';
 
 type FieldRef = RefObject<HTMLInputElement | null>;
 

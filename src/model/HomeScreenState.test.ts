@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { MESSAGE_DOCUMENT_ERROR, MESSAGE_NETWORK_ERROR, MESSAGE_SERVER_ERROR } from '../shared/messages.ts';
 import { fullDocument } from '../portal/guestportaldata.fixture.ts';
 import type { HttpGet } from '../shared/http.ts';
-import { fetchHttp } from '../platform/http/web.ts';
+import { fetchHttp } from '../bridges/http/web.ts';
 import { writeJson } from '../portal/json.ts';
 import {
   closedLoopbackUrl,

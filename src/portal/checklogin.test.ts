@@ -7,7 +7,7 @@ import type { BodyReader } from './BodyReader.ts';
 import { checklogin, type LoginResult } from './checklogin.ts';
 import type { PortalClient } from './PortalClient.ts';
 import { AnswerOutOfShape, GuestPortalAuthResponse } from './GuestPortalAuthResponse.ts';
-import { fetchHttp } from '../platform/http/web.ts';
+import { fetchHttp } from '../bridges/http/web.ts';
 import { readJson, writeJson, type JsonObject } from './json.ts';
 
 let portal: DemoPortal;

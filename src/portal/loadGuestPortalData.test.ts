@@ -4,7 +4,7 @@ import {
   startLoopbackServer,
   type LoopbackServer,
 } from '../../tests/support/loopbackServer.ts';
-import { fetchHttp } from '../platform/http/web.ts';
+import { fetchHttp } from '../bridges/http/web.ts';
 import { lazyPart } from '../shared/lazy.ts';
 import type { BodyReader } from './BodyReader.ts';
 import type { HttpGet } from '../shared/http.ts';

@@ -101,7 +101,7 @@ test('a tap on the button before the script ran signs in once it has', async ({ 
 });
 
 const NEXT_STEPS =
-  /\/assets\/(checklogin|offThread|readingWorker|HomePage|ThemedDialogView|LocationInfoCard|WifiInfoCard|PictureViewerCard|VideoViewerCard)-[^/]+\.js$/;
+  /\/assets\/(checklogin|offThread|readingWorker|HomeScreen|DialogView|theme|LocationInfoCard|WifiInfoCard|PictureViewerCard|VideoViewerCard)-[^/]+\.js$/;
 
 test('the next steps are fetched at the first focus, not while the page loads', async ({ page }) => {
   const fetched: string[] = [];
@@ -116,15 +116,16 @@ test('the next steps are fetched at the first focus, not while the page loads', 
   await expect
     .poll(() => [...new Set(fetched)].sort())
     .toEqual([
-      'HomePage',
+      'DialogView',
+      'HomeScreen',
       'LocationInfoCard',
       'PictureViewerCard',
-      'ThemedDialogView',
       'VideoViewerCard',
       'WifiInfoCard',
       'checklogin',
       'offThread',
       'readingWorker',
+      'theme',
     ]);
 });
 
@@ -147,7 +148,7 @@ test('Roboto: the Latin files of the two weights drawn, none preloaded; other le
 });
 
 test("without the dialog's chunk, the browser's own dialog says the message", async ({ page }) => {
-  await page.route(/\/assets\/ThemedDialogView-[^/]+\.js$/, (route) => route.abort());
+  await page.route(/\/assets\/DialogView-[^/]+\.js$/, (route) => route.abort());
   const said = new Promise<string>((resolve) =>
     page.once('dialog', (dialog) => {
       resolve(dialog.message());

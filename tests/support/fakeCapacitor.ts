@@ -2,8 +2,8 @@
  * A stand-in for the Capacitor bridge, for unit tests of the native sides of platform parts: Android itself
  * cannot run here, so this is the one thing mocked. A test file hoists a `FakeBridge` and mocks the module:
  *
- *   const bridge = await vi.hoisted(async () => (await import('../../tests/support/fakeCapacitor.ts')).fakeBridge());
- *   vi.mock('@capacitor/core', async () => (await import('../../tests/support/fakeCapacitor.ts')).capacitorCore(bridge));
+ *   const bridge = await vi.hoisted(async () => (await import('./fakeCapacitor.ts')).fakeBridge());
+ *   vi.mock('@capacitor/core', async () => (await import('./fakeCapacitor.ts')).capacitorCore(bridge));
  *
  * and then puts what each plugin's methods do into `bridge.plugins[name]`, per test.
  *
@@ -101,7 +101,7 @@ export function shapeProblems(shape: unknown, value: unknown, where = '$'): stri
 
 /**
  * A bridge, native unless told otherwise, with the global that the app's WebView puts in place before any
- * script of the page runs (`window.Capacitor`, which `platform/native.ts` asks); `native` switches both.
+ * script of the page runs (`window.Capacitor`, which `bridges/native.ts` asks); `native` switches both.
  */
 export function fakeBridge(): FakeBridge {
   const bridge: FakeBridge = { native: true, plugins: {}, violations: [] };

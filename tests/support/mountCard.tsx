@@ -5,10 +5,10 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { page } from 'vitest/browser';
-import { DIALOG_COLOURS } from '../../src/app/dialogColours.ts';
+import { DIALOG_COLOURS } from '../../src/app/MyApp.tsx';
 import { dialogViewPart } from '../../src/app/nextSteps.ts';
-import { theme } from '../../src/app/theme.ts';
-import { DialogHost } from '../../src/platform/dialog/ModalDialog.tsx';
+import { theme } from '../../src/app/theme.tsx';
+import { DialogHost } from '../../src/widgets/dialog/ModalDialog.tsx';
 import { mount, type Mounted } from './testMount.tsx';
 
 /**

@@ -1,7 +1,7 @@
 import PhotoSwipe from 'photoswipe';
 import 'photoswipe/style.css';
 import './fullScreenPicture.css';
-import { pushBackLayer } from '../backStack.ts';
+import { pushBackLayer } from '../../bridges/backStack.ts';
 
 export interface FullScreenPictureOptions {
   src: string;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { pushBackLayer } from '../backStack.ts';
-import { screenOrientation } from '../orientation/index.ts';
-import { systemBars } from '../systemBars/index.ts';
+import { pushBackLayer } from '../../bridges/backStack.ts';
+import { screenOrientation } from '../../bridges/orientation/index.ts';
+import { systemBars } from '../../bridges/systemBars/index.ts';
 
 export interface FullScreen {
   /** The player covers the whole app. */

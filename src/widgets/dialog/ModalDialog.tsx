@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { LazyPart } from '../../shared/lazy.ts';
-import { pushBackLayer } from '../backStack.ts';
+import { pushBackLayer } from '../../bridges/backStack.ts';
 import type { DialogColours, DialogOptions, DialogViewProps, OpenDialog } from './options.ts';
 
 export type { DialogColours, DialogOptions } from './options.ts';

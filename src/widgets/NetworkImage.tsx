@@ -8,7 +8,7 @@ import {
 } from 'react';
 import { classes } from './classes.ts';
 import styles from './NetworkImage.module.css';
-import { forgetPicture } from './pictureCache.ts';
+import { forgetPicture } from '../bridges/pictureCache.ts';
 
 // As NetworkImage.module.css draws them.
 export const PICTURE_FADE_IN_MS = 500;

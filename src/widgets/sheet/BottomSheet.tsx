@@ -1,7 +1,7 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { pushBackLayer } from '../backStack.ts';
+import { pushBackLayer } from '../../bridges/backStack.ts';
 
 export interface BottomSheetProps {
   open: boolean;

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useEffect } from 'react';
 import { DialogHost, useDialog, type DialogOptions } from './ModalDialog.tsx';
 import { mount, unmountAll } from '../../../tests/support/testMount.tsx';
-import { DIALOG_COLOURS } from '../../app/dialogColours.ts';
+import { DIALOG_COLOURS } from '../../app/MyApp.tsx';
 import { dialogViewPart } from '../../app/nextSteps.ts';
 
 afterEach(unmountAll);

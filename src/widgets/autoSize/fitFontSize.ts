@@ -1,4 +1,4 @@
-import { whenIdle } from '../idle.ts';
+import { whenIdle } from '../../bridges/idle.ts';
 
 let measurer: HTMLDivElement | null = null;
 

@@ -6,7 +6,7 @@ import {
   PICTURE_FADE_IN_MS,
   type NetworkImageProps,
 } from './NetworkImage.tsx';
-import { PICTURE_CACHE_NAME } from './pictureCache.ts';
+import { PICTURE_CACHE_NAME } from '../bridges/pictureCache.ts';
 import { mount, unmountAll } from '../../tests/support/testMount.tsx';
 
 const server = inject('pictureServer');

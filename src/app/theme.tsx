@@ -1,0 +1,29 @@
+import { blue } from '@mui/material/colors';
+import { enUS } from '@mui/material/locale';
+import { createTheme } from '@mui/material/styles';
+// The toolkit's provider for a theme without CSS variables, as @mui/material's own ThemeProvider hands such a
+// theme on; imported directly, it leaves out the CSS-variables provider that this theme never uses.
+import ThemeProvider from '@mui/system/ThemeProvider';
+import type { ComponentType } from 'react';
+
+/** Duration of the animated change between themes. */
+export const THEME_ANIMATION_MS = 200;
+
+export const theme = createTheme({ palette: { mode: 'light', primary: blue } }, enUS);
+
+/**
+ * `Component` drawn in the app's theme and locale. Only the parts that draw toolkit components (the home page,
+ * the dialog) are wrapped, and they come as chunks of their own, so that the first screen carries none of the
+ * toolkit's run time.
+ */
+export function inToolkitTheme<P extends object>(Component: ComponentType<P>): ComponentType<P> {
+  function Themed(props: P) {
+    return (
+      <ThemeProvider theme={theme}>
+        <Component {...props} />
+      </ThemeProvider>
+    );
+  }
+  Themed.displayName = `inToolkitTheme(${Component.displayName ?? Component.name})`;
+  return Themed;
+}
