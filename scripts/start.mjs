@@ -141,14 +141,46 @@ if (process.argv.length > 2) {
   preview = started;
 }
 
-const busy = [];
-if (!(await portFree(portalPort))) busy.push(`${portalPort}, the demo portal's (DEMO_PORTAL_PORT)`);
-if (!(await portFree(appPort))) busy.push(`${appPort}, the app's (APP_PORT)`);
-if (busy.length > 0) {
+/**
+ * A port above `port` that is free now and not in `taken`: the first of the next hundred, or else one the system
+ * gives out.
+ */
+async function freePortAbove(port, taken) {
+  for (let candidate = port + 1; candidate <= Math.min(port + 100, 65535); candidate++) {
+    if (!taken.has(candidate) && (await portFree(candidate))) return candidate;
+  }
+  for (;;) {
+    const given = await new Promise((resolve) => {
+      const probe = createServer();
+      probe.listen(0, '127.0.0.1', () => {
+        const { port: free } = /** @type {import('node:net').AddressInfo} */ (probe.address());
+        probe.close(() => resolve(free));
+      });
+    });
+    if (!taken.has(given)) return given;
+  }
+}
+
+const portalBusy = !(await portFree(portalPort));
+const appBusy = !(await portFree(appPort));
+if (portalBusy || appBusy) {
+  const busy = [];
+  if (portalBusy) busy.push(`${portalPort}, the demo portal's (DEMO_PORTAL_PORT)`);
+  if (appBusy) busy.push(`${appPort}, the app's (APP_PORT)`);
+  // A free port stays as it is; a busy one gives way to one free now, never one of the other two.
+  const taken = new Set([portalPort, appPort]);
+  const instead = async (port, isBusy) => {
+    if (!isBusy) return port;
+    const free = await freePortAbove(port, taken);
+    taken.add(free);
+    return free;
+  };
+  const portalInstead = await instead(portalPort, portalBusy);
+  const appInstead = await instead(appPort, appBusy);
   console.error(
     `npm start: port ${busy.join(' and port ')} ${busy.length > 1 ? 'are' : 'is'} already in use, perhaps by ` +
-      'another npm start. Nothing was started. Stop what holds the port, or choose another, e.g.\n' +
-      `  DEMO_PORTAL_PORT=${portalPort + 1} APP_PORT=${appPort + 1} npm start`,
+      'another npm start. Nothing was started. Stop what holds the port, or choose another, e.g. these, free ' +
+      `now:\n  DEMO_PORTAL_PORT=${portalInstead} APP_PORT=${appInstead} npm start`,
   );
   process.exit(1);
 }
