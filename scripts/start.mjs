@@ -1,9 +1,9 @@
 // `npm start`: builds the app, starts the demo portal and serves the app, then prints where to go and how to
-// sign in; `npm start -- --document FILE` first checks FILE as check-document does, and the demo portal then
-// also answers one more reservation with it (previewDocument.ts). Whatever ends it (Ctrl+C, SIGTERM from a
-// process manager, SIGHUP from a closing terminal, or the end of the npm process that ran it), everything it
-// started ends with it: each child runs in a process group of its own, and the whole group is stopped,
-// grandchildren included.
+// sign in; `npm start -- --document FILE` first checks FILE as check-document does, and again whenever it
+// changes, and the demo portal also answers one more reservation with it (previewDocument.ts). Whatever ends
+// it (Ctrl+C, SIGTERM from a process manager, SIGHUP from a closing terminal, or the end of the npm process
+// that ran it), everything it started ends with it: each child runs in a process group of its own, and the
+// whole group is stopped, grandchildren included.
 import { spawn } from 'node:child_process';
 import { get } from 'node:http';
 import { createServer } from 'node:net';
@@ -96,7 +96,8 @@ function previewBanner() {
   if (!preview) return '';
   return `
   Your document:         sign in with reservation number ${preview.reservation} and PIN ${preview.pin} to see ${preview.shown}
-                         (read again at every request: save an edit, then tap Refresh in the app's menu)`;
+                         (read again at every request: save an edit, then tap Refresh in the app's menu;
+                         this terminal prints check-document's verdict again whenever an edit changes it)`;
 }
 
 function answers(url) {
@@ -128,7 +129,7 @@ if (process.argv.length > 2) {
   // The check is check-document's own TypeScript, loaded through tsx in this process: a plain `npm start`
   // needs none of it.
   const { tsImport } = await import('tsx/esm/api');
-  const { startArguments } = await tsImport('./previewDocument.ts', import.meta.url);
+  const { startArguments, watchDocument } = await tsImport('./previewDocument.ts', import.meta.url);
   const out = { stdout: (text) => process.stdout.write(text), stderr: (text) => process.stderr.write(text) };
   // npm runs scripts in the package's folder; a relative FILE means the folder npm was run in.
   const started = await startArguments(
@@ -139,6 +140,7 @@ if (process.argv.length > 2) {
   );
   if (typeof started === 'number') process.exit(started);
   preview = started;
+  if (preview) watchDocument(preview, out);
 }
 
 /**

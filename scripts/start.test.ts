@@ -226,7 +226,7 @@ async function refresh(page: Page): Promise<void> {
 
 describe.runIf(process.platform === 'linux').sequential('npm start -- --document FILE', () => {
   it(
-    'checks FILE first, then serves it to the printed pair, read again at each Refresh',
+    'checks FILE first and again at each edit, then serves it to the printed pair, read again at each Refresh',
     { timeout: 120_000 },
     async () => {
       const dir = await mkdtemp(join(tmpdir(), 'start-document-'));
@@ -265,8 +265,28 @@ describe.runIf(process.platform === 'linux').sequential('npm start -- --document
           .toEqual(['ClientInfo', 'AccessControll', 'WifiInfo']);
         expect(await doorTexts(page)).toEqual(['Side gate', '2718\u23CE']);
 
-        // A FILE gone meanwhile: the service's own failure, HTTP 500, and a line in the terminal saying why.
+        // An edit that breaks FILE: the terminal says so in check-document's words before anyone taps Refresh,
+        // and the guest then sees the dialog of a document that cannot be read.
+        await writeFile(file, previewDocument(true).slice(0, -1));
+        const broken = await checkDocumentSays(file);
+        expect(broken).toContain('Rejected while reading');
+        expect(await until(async () => started.output().includes(broken), 10_000)).toBe(true);
+        await refresh(page);
+        await page.getByRole('dialog', { name: 'Error' }).waitFor();
+        expect(await page.getByRole('dialog', { name: 'Error' }).textContent()).toContain(
+          'Reservation data could not be read',
+        );
+        await page.getByRole('button', { name: 'Ok' }).tap();
+        await page.getByRole('dialog', { name: 'Error' }).waitFor({ state: 'hidden' });
+
+        // A FILE gone meanwhile: the service's own failure, HTTP 500, and lines in the terminal saying why.
         await rm(file);
+        expect(
+          await until(
+            async () => started.output().includes('until that changes, the demo portal answers'),
+            10_000,
+          ),
+        ).toBe(true);
         await refresh(page);
         await page.getByRole('dialog', { name: 'Error' }).waitFor();
         expect(await page.getByRole('dialog', { name: 'Error' }).textContent()).toContain(
