@@ -2,7 +2,7 @@ import { ESLint } from 'eslint';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import tseslint from 'typescript-eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -17,6 +17,10 @@ async function importRuleFindings(file: string, specifier: string): Promise<stri
 }
 
 const REFUSED = ['import-x/no-restricted-paths'];
+
+// The first lint loads the configuration and its plugins, seconds on a machine busy with the other checks; paid
+// here, it does not count against the first case's time-out.
+beforeAll(() => eslint.lintText('', { filePath: path.join(ROOT, 'src/x.ts') }), 60_000);
 
 describe('the layer rules', () => {
   it.each([
