@@ -18,7 +18,7 @@ const MANIFEST = `<?xml version="1.0" encoding="utf-8"?>
     <application android:allowBackup="false" android:dataExtractionRules="@xml/rules"
         android:networkSecurityConfig="@xml/network" android:label="x">
         <activity android:name=".MainActivity" android:exported="true"
-            android:configChanges="orientation|screenSize|fontScale">
+            android:configChanges="orientation|screenSize|locale|layoutDirection|density|fontScale|fontWeightAdjustment">
             <intent-filter>
                 <action android:name="android.intent.action.MAIN" />
                 <category android:name="android.intent.category.LAUNCHER" />
@@ -303,8 +303,23 @@ describe('checkAndroid', () => {
     ],
     [
       'a font size change that restarts the app',
-      () => manifest('|fontScale"', '"'),
+      () => manifest('|fontScale|', '|'),
       'does not handle fontScale',
+    ],
+    [
+      'a bold-text switch that restarts the app',
+      () => manifest('|fontWeightAdjustment"', '"'),
+      'does not handle fontWeightAdjustment',
+    ],
+    [
+      'a display size change that restarts the app',
+      () => manifest('|density|', '|'),
+      'does not handle density',
+    ],
+    [
+      'a right-to-left language that restarts the app',
+      () => manifest('|layoutDirection|', '|'),
+      'does not handle layoutDirection',
     ],
     [
       'ndk abiFilters beside the ABI split',

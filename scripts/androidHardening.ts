@@ -75,6 +75,18 @@ const children = (e: Element, tag: string) => Array.from(e.getElementsByTagName(
 const direct = (e: Element, tag: string) =>
   Array.from(e.childNodes).filter((n): n is Element => n.nodeType === 1 && (n as Element).tagName === tag);
 
+/**
+ * The settings a guest may change while the app runs, which the launcher activity must handle itself: the
+ * system would otherwise recreate it, reload the page and send the guest back to an empty login screen.
+ */
+const HANDLED_CHANGES = {
+  fontScale: 'a new font size',
+  fontWeightAdjustment: 'the bold-text switch (Android 12+)',
+  density: 'a new display size',
+  layoutDirection: 'a right-to-left language',
+  locale: 'a new language',
+};
+
 /** "@xml/name" to "name"; null for anything else. */
 function xmlResource(ref: string | null): string | null {
   const m = ref && /^@xml\/(\w+)$/.exec(ref);
@@ -222,11 +234,13 @@ function checkManifest(app: AndroidApp, problems: string[]): void {
   }
 
   const launcher = children(application, 'activity').find(isLauncher);
-  const changes = (launcher && attr(launcher, 'configChanges')) ?? '';
-  if (!changes.split('|').includes('fontScale')) {
-    problems.push(
-      'the launcher activity does not handle fontScale in android:configChanges: a new font size would restart the app',
-    );
+  const changes = ((launcher && attr(launcher, 'configChanges')) ?? '').split('|');
+  for (const [change, what] of Object.entries(HANDLED_CHANGES)) {
+    if (!changes.includes(change)) {
+      problems.push(
+        `the launcher activity does not handle ${change} in android:configChanges: ${what} would restart the app and empty the login`,
+      );
+    }
   }
 }
 
