@@ -40,8 +40,11 @@ describe('linkManifest', () => {
   });
 });
 
-/** The app's resources and manifest as the build links them, with one file of the copy changed. */
-describe('linkResources, with aapt2 and aapt against API 29', () => {
+/**
+ * The app's resources and manifest as the build links them, with one file of the copy changed. Each link runs
+ * the real tools over every resource, PNGs included: seconds on a loaded machine.
+ */
+describe('linkResources, with aapt2 and aapt against API 29', { timeout: 60_000 }, () => {
   const app = readAppLink();
   const copies = mkdtempSync(join(tmpdir(), 'velmora-res-test-'));
   afterAll(() => rmSync(copies, { recursive: true, force: true }));

@@ -143,10 +143,11 @@ export function linkResources(
       ...overlays,
     ]);
     if (!linked.ok) return linked;
-    // aapt's -S folders go highest precedence first.
+    // aapt's -S folders go highest precedence first; the PNGs were processed by aapt2 already.
     const packaged = run('aapt', [
       'package',
       '-f',
+      '--no-crunch',
       '-M',
       manifestPath,
       ...[...folders].reverse().flatMap((folder) => ['-S', folder]),

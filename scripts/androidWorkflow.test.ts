@@ -46,7 +46,7 @@ describe('the Android release workflow', () => {
   it('builds with JDK 21 and the SDK platform 35 and its build tools, as the README says', () => {
     expect(action('actions/setup-java')?.with?.['java-version']).toBe('21');
     expect(readme).toContain('JDK 21');
-    const packages = action('android-actions/setup-android')?.with?.packages.split(/\s+/);
+    const packages = action('android-actions/setup-android')?.with?.packages?.split(/\s+/);
     expect(packages).toEqual(expect.arrayContaining(['platforms;android-35', 'build-tools;35.0.0']));
     const sdkmanager = commands.find((c) => c.startsWith('sdkmanager "'))!;
     for (const p of packages!) expect(sdkmanager).toContain(`"${p}"`);
