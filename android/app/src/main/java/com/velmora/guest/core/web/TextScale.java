@@ -14,7 +14,7 @@ import java.nio.charset.StandardCharsets;
  * read that factor, so the page's fitting of text into boxes would measure sizes it does not know. So the app
  * fixes the text zoom at 100 % and gives the pages the scale as the root element's font size, 16 px times the
  * scale: the toolkit's rem sizes grow with it, and the fitting reads its factor from it
- * (src/platform/autoSize/textScale.ts), one factor for both.
+ * (src/widgets/autoSize/textScale.ts), one factor for both.
  */
 public final class TextScale {
     /** The WebView's own text zoom while the pages get the scale. */
