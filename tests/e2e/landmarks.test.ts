@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { faultOnceIn, login, openLogin } from './helpers.ts';
+import { faultOnceIn } from '../support/faultOnce.ts';
+import { login, openLogin } from './helpers.ts';
 
 // axe's landmark rules: one main landmark, and no content outside a landmark.
 const LANDMARK_RULES = ['landmark-one-main', 'landmark-no-duplicate-main', 'region'];

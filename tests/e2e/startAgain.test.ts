@@ -1,18 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
-import { faultOnceIn, login, openLogin } from './helpers.ts';
+import { faultOnceIn } from '../support/faultOnce.ts';
+import { login, openLogin } from './helpers.ts';
 
 // A fault of the app's own in a screen, in the production build: the error view stands for the app, "Start
 // again" brings back a login that goes all the way, and nothing of it reaches the console.
 
-/**
- * Everything the page's scripts write to its console, and every error that they left to the browser. Not the
- * browser's own notes: a fetch that failed (refused here on purpose), its hints about the page ("[DOM] ...",
- * at a level no script writes at).
- */
+// The browser's own notes, not the page's: a fetch that failed (refused here on purpose), a hint about the page.
+const BROWSER_NOTE = /^(Failed to load resource: |\[DOM\] )/;
+
+/** Everything the page's scripts write to its console, and every error that they left to the browser. */
 function output(page: Page): string[] {
   const seen: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'verbose' || message.text().startsWith('Failed to load resource:')) return;
+    if (BROWSER_NOTE.test(message.text())) return;
     seen.push(`${message.type()}: ${message.text()}`);
   });
   page.on('pageerror', (error) => seen.push(`uncaught: ${error.message}`));
