@@ -97,20 +97,16 @@ export function HomeScreen({
 }) {
   const showDialog = useDialog();
   // The document's request starts before the loading view is first painted, not after it.
-  const state = useResourceBeforePaint(
-    () => {
-      const created = new HomeScreenState({
-        client,
-        reservation,
-        pincode,
-        onEndedEarly: ({ title, text }) => showDialog({ kind: 'error', title, text }),
-      });
-      void created.loaddata();
-      return created;
-    },
-    (created) => created.dispose(),
-    [client, reservation, pincode, showDialog],
-  );
+  const state = useResourceBeforePaint(() => {
+    const created = new HomeScreenState({
+      client,
+      reservation,
+      pincode,
+      onEndedEarly: ({ title, text }) => showDialog({ kind: 'error', title, text }),
+    });
+    void created.loaddata();
+    return { resource: created, release: () => created.dispose() };
+  }, [client, reservation, pincode, showDialog]);
   const store = state ?? noStore;
   const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot);
 

@@ -8,6 +8,7 @@ import {
   MESSAGE_SERVER_ERROR,
 } from '../shared/messages.ts';
 import type { LoginResult } from '../portal/checklogin.ts';
+import { reportError } from '../shared/reportError.ts';
 import { InkDrop } from '../widgets/InkDrop.tsx';
 import { useDialog } from '../widgets/dialog/ModalDialog.tsx';
 import { RaisedButton } from '../widgets/button/RaisedButton.tsx';
@@ -102,9 +103,16 @@ export function LoginScreen({ checklogin, onValidLogin, onFirstAct }: LoginScree
       if (validating.current) return;
       validating.current = true;
       setLoading(true);
-      const code = await checklogin(reservation, pincode);
-      // A valid pair whose next screen did not open: to the guest that is the network failing too.
-      const failure = code === 0 ? ((await onValidLogin(reservation, pincode)) ? null : -4) : code;
+      let failure: Exclude<LoginResult, 0> | null;
+      try {
+        const code = await checklogin(reservation, pincode);
+        // A valid pair whose next screen did not open: to the guest that is the network failing too.
+        failure = code === 0 ? ((await onValidLogin(reservation, pincode)) ? null : -4) : code;
+      } catch (e) {
+        // Neither rejects by design; should one, the form comes back all the same, as after a network failure.
+        reportError(e, 'login');
+        failure = -4;
+      }
       validating.current = false;
       setLoading(false);
       if (failure !== null) showDialog({ kind: 'error', title: ERROR_TITLE, text: FAILURE_TEXT[failure] });
