@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import type { BrowserCommand } from 'vitest/node';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
+import { designValues } from './scripts/designValues.ts';
 
 /** Lets a test switch the page's `prefers-reduced-motion` the way a user's system setting would. */
 const setReducedMotion: BrowserCommand<[reduce: boolean]> = async ({ page }, reduce) => {
@@ -9,7 +10,7 @@ const setReducedMotion: BrowserCommand<[reduce: boolean]> = async ({ page }, red
 };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), designValues()],
   server: { host: '127.0.0.1' },
   // Apart from the node run's cache: the two runs bundle different dependencies.
   cacheDir: 'node_modules/.vite/browser-tests',

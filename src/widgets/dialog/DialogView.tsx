@@ -3,9 +3,10 @@ import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
+import { DIALOG_MS } from '../../shared/design.ts';
 import { HeaderMark } from './HeaderMark.tsx';
 import type { DialogViewProps } from './options.ts';
-import { DIALOG_ANIMATION_MS, ScaleFade } from './ScaleFade.tsx';
+import { ScaleFade } from './ScaleFade.tsx';
 
 const buttonSx = (background: string, label: string) => ({
   color: label,
@@ -32,7 +33,7 @@ export function DialogView({ current, open, colours, onClose, onPress }: DialogV
       }}
       aria-labelledby={titleId}
       aria-describedby={textId}
-      transitionDuration={DIALOG_ANIMATION_MS}
+      transitionDuration={DIALOG_MS}
     >
       <HeaderMark
         key={current.id}

@@ -9,13 +9,14 @@ import VolumeOff from '@mui/icons-material/VolumeOff';
 import VolumeUp from '@mui/icons-material/VolumeUp';
 import IconButton from '@mui/material/IconButton';
 import { memo, useSyncExternalStore } from 'react';
+import { colour, VIDEO_BUTTON_BACKGROUND, VIDEO_BUTTON_HOVER } from '../../shared/design.ts';
 import type { ControlsController } from './ControlsController.ts';
 import { SeekBar } from './SeekBar.tsx';
 import { formatTime } from './time.ts';
 import styles from './VideoControls.module.css';
 import type { VideoController, VideoSnapshot } from './VideoController.ts';
 
-const WHITE = '#ffffff';
+const WHITE = colour.white;
 const iconButtonSx = { color: WHITE, pointerEvents: 'auto' } as const;
 
 /** One value of the video's state; the component re-renders only when that value changes. */
@@ -99,8 +100,8 @@ export const VideoControls = memo(function VideoControls({
                 ...iconButtonSx,
                 width: 64,
                 height: 64,
-                bgcolor: 'rgba(0, 0, 0, 0.45)',
-                '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.6)' },
+                bgcolor: VIDEO_BUTTON_BACKGROUND,
+                '&:hover': { bgcolor: VIDEO_BUTTON_HOVER },
               }}
             >
               {centre.icon}
