@@ -15,7 +15,7 @@ export default defineConfig({
   // Apart from the node run's cache: the two runs bundle different dependencies.
   cacheDir: 'node_modules/.vite/browser-tests',
   // Bundled up front: a dependency discovered mid-run is bundled anew and leaves two copies of React in the
-  // page. The icons are thousands of small modules that only import React and MUI: served as they are.
+  // page.
   optimizeDeps: {
     include: [
       'react',
@@ -31,7 +31,6 @@ export default defineConfig({
       'qr',
       'jsqr',
     ],
-    exclude: ['@mui/icons-material'],
   },
   test: {
     include: ['src/**/*.browser.test.tsx'],

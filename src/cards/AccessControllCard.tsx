@@ -7,7 +7,7 @@ import { argbToCss } from '../shared/argb.ts';
 import { size } from '../shared/design.ts';
 import styles from './AccessControllCard.module.css';
 import { doorPictureUrl } from './doorPictures.ts';
-import { DoorFrontOutlined } from './icons.tsx';
+import { DoorFrontOutlined } from '../widgets/icons/icons.tsx';
 
 // The names above the card's lower band, the code in it.
 const NAMES_HEIGHT = size.cardAboveBand;

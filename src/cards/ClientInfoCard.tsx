@@ -8,7 +8,7 @@ import { whenIdle } from '../bridges/idle.ts';
 import { useScreenWidth } from '../bridges/screen.ts';
 import { BoxContainer, rounded } from './BoxContainer.tsx';
 import styles from './ClientInfoCard.module.css';
-import { DepartureBoard, Email, Phone, ShareArrivalTimeSharp } from './icons.tsx';
+import { DepartureBoard, Email, Phone, ShareArrivalTimeSharp } from '../widgets/icons/icons.tsx';
 import { NetworkPicture } from './NetworkPicture.tsx';
 import text from './text.module.css';
 

@@ -1,11 +1,8 @@
-import ExpandLess from '@mui/icons-material/ExpandLess';
-import Flight from '@mui/icons-material/Flight';
-import Refresh from '@mui/icons-material/Refresh';
-import RequestPage from '@mui/icons-material/RequestPage';
 import SpeedDial, { type SpeedDialProps } from '@mui/material/SpeedDial';
 import SpeedDialAction from '@mui/material/SpeedDialAction';
 import { useState, type ReactElement } from 'react';
 import { ACTION_MENU_INSET, colour, MENU_GREY, MENU_GREY_HOVER, MENU_MS } from '../shared/design.ts';
+import { ExpandLess, Flight, Refresh, RequestPage } from '../widgets/icons/icons.tsx';
 
 /** Each entry starts this much after the one before it. */
 const ENTRY_STAGGER_MS = 30;
