@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import InputBase from '@mui/material/InputBase';
 import { colour, REASON_BOX_BACKGROUND, REASON_HINT } from '../shared/design.ts';
 import { useKeyboardHeight } from '../bridges/keyboard/index.ts';
+import { RaisedButton } from '../widgets/button/RaisedButton.tsx';
 import { BottomSheet } from '../widgets/sheet/BottomSheet.tsx';
 
 const SIDE = 24;
@@ -86,9 +86,9 @@ function ReasonSheetContent({
         />
       </Box>
       <Box sx={{ mt: `${GAP}px`, mx: `${SIDE}px`, px: `${INSET_X}px`, py: `${INSET_Y}px`, flex: 'none' }}>
-        <Button variant="contained" fullWidth sx={{ textTransform: 'none' }} onClick={onSubmit}>
+        <RaisedButton fullWidth onClick={onSubmit}>
           Submit
-        </Button>
+        </RaisedButton>
       </Box>
       <Box data-part="keyboard-space" sx={{ height: keyboardHeight, flex: 'none' }} />
     </>

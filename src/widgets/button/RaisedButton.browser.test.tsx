@@ -35,6 +35,16 @@ describe('RaisedButton', () => {
     expect(button.type).toBe('button');
   });
 
+  it('without its shadow when flat, and in the colours a caller gives it', () => {
+    const { button } = mountButton({ flat: true, style: { backgroundColor: 'rgb(0, 202, 113)' } });
+    const look = getComputedStyle(button);
+    expect([look.boxShadow, look.backgroundColor, look.color]).toEqual([
+      'none',
+      'rgb(0, 202, 113)',
+      'rgb(255, 255, 255)',
+    ]);
+  });
+
   it('pulses while the keyboard has put its focus on it, and leaves no ripple once the focus goes', async () => {
     const { button, ripples } = mountButton();
     button.focus();
