@@ -11,6 +11,10 @@ import { customProperty } from './cssVar.ts';
 // value before any script has run. The constants after them are read by TypeScript alone (the toolkit
 // components' styles, the cards' backgrounds, timers) and are not written into the page. Where a value is the
 // toolkit's own (a swatch, a curve, a shadow), it is the toolkit's figure; theme.test.ts holds the two equal.
+//
+// The first screen's code (the login, the frame) does not import this module but names its values with
+// cssVar() (cssVar.ts): the module, with every value that any part of the app reads, would come with it into
+// the first screen's script.
 
 // The toolkit's blue, the theme's primary swatch: 500, with 300 and 700 as its light and dark shades.
 const BLUE_500 = '#2196f3';
@@ -38,7 +42,7 @@ export const colour = {
   primary: BLUE_500,
   /** A raised button under a mouse. */
   primaryDark: BLUE_700,
-  /** Round a slider's thumb that has the focus or a finger. */
+  /** The halo round a slider's thumb that has the focus or a finger. */
   primaryHalo: withAlpha(BLUE_500, 0.16),
   /** The theme's text colour. */
   text: 'rgba(0, 0, 0, 0.87)',
@@ -69,7 +73,7 @@ export const gradient = {
 export const size = {
   /** Every card's box, whatever its content needs. */
   cardHeight: CARD_HEIGHT,
-  /** Round every card, on every side. */
+  /** The margin round every card, on every side. */
   cardMargin: 8,
   /** Of every card's corners, and of a card's content that reaches one. */
   cardRadius: 6,
