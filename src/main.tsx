@@ -1,3 +1,6 @@
+// The design values, as custom properties of the page's root: in the entry's style sheet, which the built page
+// carries itself, so that they are there for its first paint.
+import 'virtual:design-values.css';
 import './app/global.css';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { registerPlatform } from './bridges/register.ts';

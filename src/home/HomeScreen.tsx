@@ -1,9 +1,7 @@
-import { amber } from '@mui/material/colors';
 import { startTransition, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { PortalClient } from '../portal/PortalClient.ts';
 import { useResourceBeforePaint } from '../widgets/useResource.ts';
-import { argbToCss } from '../shared/argb.ts';
-import { INK_DROP_RING, listcolorsGradient } from '../shared/palette.ts';
+import { colour, INK_DROP_HOME } from '../shared/design.ts';
 import { Card } from '../cards/Card.tsx';
 import text from '../cards/text.module.css';
 import { InkDrop } from '../widgets/InkDrop.tsx';
@@ -16,13 +14,11 @@ import { HomeScreenState, type HomeScreenSnapshot } from '../model/HomeScreenSta
 import styles from './HomeScreen.module.css';
 import { afterPaint, usePainted } from './usePainted.ts';
 
-const GRADIENT = { background: listcolorsGradient };
-
 function getBody(snapshot: HomeScreenSnapshot): ReactNode {
   if (snapshot.loading) {
     return (
       <div role="status" className={`${styles.safeArea} ${styles.loading}`}>
-        <InkDrop color={amber[100]} ring={argbToCss(INK_DROP_RING)} />
+        <InkDrop color={INK_DROP_HOME} ring={colour.inkDropRing} />
         <div className={styles.loadingGap} />
         <div className={text.body}>
           <WavyText text="Loading Velmora ..." />
@@ -31,7 +27,7 @@ function getBody(snapshot: HomeScreenSnapshot): ReactNode {
     );
   }
   return (
-    <div className={styles.safeArea} style={GRADIENT}>
+    <div className={`${styles.safeArea} ${styles.cards}`}>
       <CardColumn widgetlist={snapshot.widgetlist} />
     </div>
   );

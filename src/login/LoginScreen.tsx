@@ -1,6 +1,5 @@
 import { useCallback, useId, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
-import { argbToCss } from '../shared/argb.ts';
-import { INK_DROP_RING } from '../shared/palette.ts';
+import { cssVar } from '../shared/cssVar.ts';
 import {
   ERROR_TITLE,
   MESSAGE_NETWORK_ERROR,
@@ -14,9 +13,6 @@ import { useDialog } from '../widgets/dialog/ModalDialog.tsx';
 import { RaisedButton } from '../widgets/button/RaisedButton.tsx';
 import { TakeOverStaticForm } from './TakeOverStaticForm.tsx';
 import styles from './LoginScreen.module.css';
-
-// The toolkit's yellow 500, as the loading view's ink drop is drawn.
-const INK_DROP_YELLOW = '#ffeb3b';
 
 const FAILURE_TEXT: Record<Exclude<LoginResult, 0>, string> = {
   1: MESSAGE_NOT_FOUND,
@@ -180,7 +176,7 @@ function GetBody(loading: boolean, form: ReactNode): ReactNode {
       {form}
       {loading && (
         <div role="status" aria-label="Loading" className={styles.loading}>
-          <InkDrop color={INK_DROP_YELLOW} ring={argbToCss(INK_DROP_RING)} />
+          <InkDrop color={cssVar('colour', 'inkDropLogin')} ring={cssVar('colour', 'inkDropRing')} />
         </div>
       )}
     </>

@@ -11,10 +11,6 @@ import { classes } from './classes.ts';
 import styles from './NetworkImage.module.css';
 import { forgetPicture } from '../bridges/pictureCache.ts';
 
-// As NetworkImage.module.css draws them.
-export const PICTURE_FADE_IN_MS = 500;
-export const LOADING_FADE_OUT_MS = 1000;
-
 export interface NaturalSize {
   width: number;
   height: number;

@@ -1,3 +1,5 @@
+// What the app's entry brings in: the design values that every style sheet reads.
+import 'virtual:design-values.css';
 import { StrictMode, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root, type RootOptions } from 'react-dom/client';
