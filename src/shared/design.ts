@@ -120,6 +120,8 @@ export const font = {
   bodySize: '1rem',
   bodyLineHeight: 1.5,
   bodyLetterSpacing: '0.00938em',
+  /** The video's "current / total" time: 13 px at the browser's default text size, following the guest's. */
+  videoClockSize: '0.8125rem',
 } as const;
 
 export const shadow = {
