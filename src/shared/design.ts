@@ -31,6 +31,12 @@ const MEDIA_INSET = 8;
 // The toolkit's floating action button, and how far the home screen's menu stands from the corner.
 const FAB_SIZE = 56;
 export const ACTION_MENU_INSET = 16;
+// The toolkit's gap between an entry's label and its button.
+const ACTION_LABEL_GAP = 8;
+/** What the action menu's labels leave of the screen's width: from their right end, the menu's inset, the main
+ * button's width (the entries' buttons stand centred over it) and the gap to their button; at their left end
+ * the same gap to the screen's edge. */
+export const ACTION_LABEL_CLEARANCE = ACTION_MENU_INSET + FAB_SIZE + 2 * ACTION_LABEL_GAP;
 
 /** `#rrggbb` at `alpha`, as `rgba()`. */
 function withAlpha(hex: string, alpha: number): string {
