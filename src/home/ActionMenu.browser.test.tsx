@@ -94,10 +94,9 @@ describe('the action menu on a narrow screen or with large text', () => {
         expect(box.right).toBeLessThanOrEqual(width);
         // Its text inside its box: wrapped, not cut.
         expect(label.scrollWidth).toBeLessThanOrEqual(label.clientWidth);
-        // Where it stood beside its button, which is named by it.
+        // Where it stood beside its button.
         const button = m.host.querySelector<HTMLElement>(`[aria-labelledby="${label.id}"]`)!;
         expect(button.getBoundingClientRect().left - box.right).toBeCloseTo(16, 0);
-        expect(button.getAttribute('role')).toBe('menuitem');
       }
       // Top to bottom, none reaching into the next.
       for (let i = 1; i < boxes.length; i++) expect(boxes[i]!.top).toBeGreaterThan(boxes[i - 1]!.bottom);

@@ -1,6 +1,6 @@
 import SpeedDial, { type SpeedDialProps } from '@mui/material/SpeedDial';
 import SpeedDialAction from '@mui/material/SpeedDialAction';
-import { Fragment, useState, type ReactElement, type ReactNode } from 'react';
+import { useState, type ReactElement } from 'react';
 import {
   ACTION_LABEL_CLEARANCE,
   ACTION_MENU_INSET,
@@ -42,17 +42,6 @@ const LABEL_SX = {
   maxWidth: LABEL_MAX_WIDTH,
   overflowWrap: 'anywhere',
 } as const;
-
-/** A label with a line break allowed after each slash: "Arrival/" ends a line before a word is cut. */
-function breakable(label: string): ReactNode {
-  return label.split('/').map((part, i) => (
-    <Fragment key={i}>
-      {i > 0 && '/'}
-      {i > 0 && <wbr />}
-      {part}
-    </Fragment>
-  ));
-}
 
 const entryMs = (count: number) => MENU_MS - (count - 1) * ENTRY_STAGGER_MS;
 
@@ -113,7 +102,7 @@ export function ActionMenu({ onRefresh }: { onRefresh: () => void }) {
             icon={entry.icon}
             onClick={entry.action}
             slotProps={{
-              tooltip: { title: breakable(entry.label), open: true },
+              tooltip: { title: entry.label, open: true },
               // Closed, an entry is neither seen nor heard, and cannot be pressed.
               staticTooltip: { inert: !open, sx: ENTRY_SX },
               fab: { sx: { ...delay, ...FAB_SX } },
