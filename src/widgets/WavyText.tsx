@@ -6,7 +6,7 @@ const WAVY_CHAR_MS = 300;
 const WAVY_PAUSE_MS = 1000;
 const WAVY_RUNS = 3;
 
-export interface WavyTiming {
+interface WavyTiming {
   chars: number;
   charMs: number;
   /** One run: every character rises and falls once, one after another. */
@@ -21,7 +21,7 @@ export interface WavyTiming {
   totalMs: number;
 }
 
-export function wavyTiming(chars: number, runs = WAVY_RUNS): WavyTiming {
+function wavyTiming(chars: number, runs = WAVY_RUNS): WavyTiming {
   const charMs = WAVY_CHAR_MS;
   const pauseMs = WAVY_PAUSE_MS;
   const runMs = chars * charMs;
