@@ -1,3 +1,5 @@
+import { CANVAS_FIT } from '../../shared/speedTweaks.ts';
+
 let measurer: HTMLDivElement | null = null;
 
 function getMeasurer(): HTMLDivElement {
@@ -102,7 +104,7 @@ export function fitFontSize(request: FitRequest, styleSource: Element): number {
   const font = Object.fromEntries(
     COPIED_FONT_PROPERTIES.map((p) => [p, computed.getPropertyValue(p)]),
   ) as Font;
-  const context = !LAID_OUT_ONLY.test(text) && canMeasure(font) ? getCanvas() : null;
+  const context = CANVAS_FIT && !LAID_OUT_ONLY.test(text) && canMeasure(font) ? getCanvas() : null;
   if (context) {
     const spacing = (value: string) => (value === 'normal' ? '0px' : value);
     context.fontKerning = font['font-kerning'] as CanvasFontKerning;

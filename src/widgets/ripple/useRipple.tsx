@@ -8,6 +8,7 @@ import {
   type ReactNode,
   type TouchEvent,
 } from 'react';
+import { RIPPLE_AFTER_CLICK } from '../../shared/speedTweaks.ts';
 import styles from './Ripple.module.css';
 
 const DURATION_MS = 550;
@@ -157,6 +158,11 @@ export function useRipple(): { ripple: ReactNode; handlers: RippleHandlers } {
           if (!pending) return stop();
           clearTimeout(pending.timer);
           touch.current = null;
+          if (!RIPPLE_AFTER_CLICK) {
+            pending.commit();
+            setTimeout(stop);
+            return;
+          }
           // Drawn in the frame that follows the tap, after its click has run rather than ahead of it: the
           // click's own drawing then waits for no ripple, and a click that hides its button (the login) gets
           // none at all, as none would be seen.
