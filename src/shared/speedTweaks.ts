@@ -7,7 +7,6 @@ const without: unknown = import.meta.env && import.meta.env.BENCH_WITHOUT;
 export const SPEED_TWEAKS = [
   'early-paint',
   'warm-up',
-  'ripple-after-click',
   'first-card-first',
   'menu-after-first-card',
   'canvas-fit',
@@ -19,8 +18,6 @@ export type SpeedTweak = (typeof SPEED_TWEAKS)[number];
 
 /** What the guest's next steps need is fetched at the first act on the login form, not at the login tap. */
 export const WARM_UP = without !== 'warm-up';
-/** A tap shorter than the ripple's delay draws its ripple in the frame after its click, not ahead of it. */
-export const RIPPLE_AFTER_CLICK = without !== 'ripple-after-click';
 /** The home column draws its first card alone, and every other card right after that frame is painted. */
 export const FIRST_CARD_FIRST = without !== 'first-card-first';
 /** The action menu comes right after the first card's frame, not in it. */

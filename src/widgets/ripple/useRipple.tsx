@@ -8,7 +8,6 @@ import {
   type ReactNode,
   type TouchEvent,
 } from 'react';
-import { RIPPLE_AFTER_CLICK } from '../../shared/speedTweaks.ts';
 import styles from './Ripple.module.css';
 
 const DURATION_MS = 550;
@@ -157,19 +156,8 @@ export function useRipple(): { ripple: ReactNode; handlers: RippleHandlers } {
           const pending = touch.current;
           if (!pending) return stop();
           clearTimeout(pending.timer);
-          touch.current = null;
-          if (!RIPPLE_AFTER_CLICK) {
-            pending.commit();
-            setTimeout(stop);
-            return;
-          }
-          // Drawn in the frame that follows the tap, after its click has run rather than ahead of it: the
-          // click's own drawing then waits for no ripple, and a click that hides its button (the login) gets
-          // none at all, as none would be seen.
-          requestAnimationFrame(() => {
-            if (layer.current?.getClientRects().length) pending.commit();
-            setTimeout(stop);
-          });
+          pending.commit();
+          setTimeout(stop);
         },
         onMouseUp: stop,
         onMouseLeave: stop,
