@@ -34,4 +34,3 @@ const getWidth = () => (watching ? (width ??= read()) : read());
 export function useScreenWidth(): number {
   return useSyncExternalStore(subscribe, getWidth);
 }
-
