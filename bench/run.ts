@@ -1,10 +1,12 @@
 // `npm run bench`: builds the app and the floor pages in one run and measures them side by side, cold, on a slow
-// phone and network. Never fails on a figure; fails when something cannot be measured. `--runs N` (at least 5).
+// phone and network. `--runs N` (at least 5). Exit status: 2 when something cannot be measured; with `--check`,
+// 1 when a goal is missed; otherwise 0, whatever the figures.
 import { existsSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
 import react from '@vitejs/plugin-react';
 import { chromium, type Browser } from 'playwright';
 import { build } from 'vite';
@@ -13,7 +15,7 @@ import { firstScreen, type FirstScreen } from '../scripts/firstScreen.ts';
 import { figureRows, LOAD_PAGES, type LoadPage } from './figures.ts';
 import { startLighthouse } from './lighthouse.ts';
 import { CONDITIONS, measureVisit, type Visit, type VisitFigures } from './measure.ts';
-import { asJson, goalLine, PAGES, ratioLine, table, type PageId } from './report.ts';
+import { asJson, goalLines, heldMissed, PAGES, ratioLine, table, type PageId } from './report.ts';
 import { serveFolder, type StaticServer } from './serve.ts';
 
 const REPO = fileURLToPath(new URL('..', import.meta.url));
@@ -22,14 +24,23 @@ const RESULTS = path.join(REPO, 'bench/results');
 const DEMO = { reservation: '4711', pincode: '2468' };
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
-function runsFromArgs(): number {
-  const at = process.argv.indexOf('--runs');
-  const runs = at < 0 ? 5 : Number(process.argv[at + 1]);
-  if (!Number.isInteger(runs) || runs < 5) {
-    console.error('--runs takes a whole number of at least 5');
-    process.exit(2);
+function optionsFromArgs(): { runs: number; check: boolean } {
+  let values;
+  try {
+    ({ values } = parseArgs({
+      options: { runs: { type: 'string', default: '5' }, check: { type: 'boolean', default: false } },
+    }));
+  } catch (e) {
+    usage((e as Error).message);
   }
-  return runs;
+  const runs = Number(values.runs);
+  if (!Number.isInteger(runs) || runs < 5) usage('--runs takes a whole number of at least 5');
+  return { runs, check: values.check };
+}
+
+function usage(problem: string): never {
+  console.error(`bench: ${problem}\nusage: npm run bench -- [--runs N] [--check]`);
+  process.exit(2);
 }
 
 const log = (text: string) => process.stderr.write(`${text}\n`);
@@ -109,7 +120,7 @@ async function lighthouseScores(visits: Record<PageId, Visit>, runs: number) {
 }
 
 async function main(): Promise<void> {
-  const runs = runsFromArgs();
+  const { runs, check } = optionsFromArgs();
   const started = Date.now();
   if (!existsSync(CHROMIUM)) throw new Error(`no Chromium at ${CHROMIUM} (set CHROMIUM_PATH)`);
 
@@ -202,7 +213,9 @@ async function main(): Promise<void> {
     await writeFile(out, JSON.stringify(json, null, 2) + '\n');
     console.log(`(the same as JSON in ${path.relative(process.cwd(), out)})`);
     console.log(ratioLine(rows));
-    console.log(goalLine(rows));
+    console.log('');
+    for (const line of goalLines(rows)) console.log(line);
+    if (check && heldMissed(rows).length > 0) process.exitCode = 1;
   } finally {
     await browser?.close();
     for (const server of servers) await server.close();
@@ -212,5 +225,5 @@ async function main(): Promise<void> {
 
 main().catch((e: unknown) => {
   console.error(`bench: cannot measure: ${e instanceof Error ? e.message : String(e)}`);
-  process.exit(1);
+  process.exit(2);
 });
