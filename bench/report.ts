@@ -197,7 +197,7 @@ export function asJson(rows: Row[]) {
         unit: row.unit,
         reference: row.reference ?? null,
         ratio: ratio(row),
-        goal: row.goal ? { ...row.goal, ...goalDistance(row) } : null,
+        goal: row.goal ? { ...row.goal, held: row.held ?? false, ...goalDistance(row) } : null,
         pages: Object.fromEntries(
           Object.entries(row.samples).map(([id, samples]) => [id, summarise(samples)]),
         ),
