@@ -23,7 +23,7 @@ export function LoginPage({ client }: { client: PortalClient }) {
   const checklogin = useCallback(
     (reservation: string, pincode: string) =>
       checkloginPart.load().then(
-        (run) => run(client, reservation, pincode),
+        ({ checklogin }) => checklogin(client, reservation, pincode),
         // The validation's code not arriving is, to the guest, the network failing.
         (): LoginResult => -4,
       ),
@@ -31,9 +31,18 @@ export function LoginPage({ client }: { client: PortalClient }) {
   );
   const openHome = useCallback(
     async (reservation: string, pincode: string) => {
+      // The document is asked for as the validation answers, not once the home screen's code has arrived
+      // and drawn its first frame; the home screen's first load takes the request over.
+      const DocumentUnderWay = checkloginPart.current()?.DocumentUnderWay;
+      const underWay = DocumentUnderWay && new DocumentUnderWay(client, reservation, pincode);
       const HomePage = await homePagePart.load().catch(() => null);
-      if (!HomePage) return false;
-      pages.push(<HomePage client={client} reservation={reservation} pincode={pincode} />);
+      if (!HomePage) {
+        underWay?.cancel();
+        return false;
+      }
+      pages.push(
+        <HomePage client={client} reservation={reservation} pincode={pincode} underWay={underWay} />,
+      );
       return true;
     },
     [client, pages],
