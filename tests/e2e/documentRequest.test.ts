@@ -6,18 +6,19 @@ import { dialogText, login, openLogin } from './helpers.ts';
 // running alongside at the same demo portal count apart.
 const HOME_PAGE = /\/assets\/HomeScreen-[\w-]+\.js$/;
 
+/**
+ * The document requests of `reservation` as the page sends them. `givenUp(i)`: the i-th was aborted (a request
+ * answered in full may be reported so too, as its connection closes: only one that nobody read is asked about).
+ */
 function documentRequests(page: Page, reservation: string) {
   const sent: Request[] = [];
-  const aborted: Request[] = [];
+  const aborted = new Set<Request>();
   const ours = (r: Request) =>
     r.url().includes('/GuestPortal_GetReservation?') &&
     new URL(r.url()).searchParams.get('reservation') === reservation;
   page.on('request', (r) => ours(r) && sent.push(r));
-  page.on(
-    'requestfailed',
-    (r) => ours(r) && r.failure()?.errorText === 'net::ERR_ABORTED' && aborted.push(r),
-  );
-  return { sent: () => sent.length, aborted: () => aborted.length };
+  page.on('requestfailed', (r) => ours(r) && r.failure()?.errorText === 'net::ERR_ABORTED' && aborted.add(r));
+  return { sent: () => sent.length, givenUp: (i: number) => aborted.has(sent[i]!) };
 }
 
 test("the document's request goes out before the home screen's code has arrived, and is the only one", async ({
@@ -51,7 +52,7 @@ test.describe('a request that nobody will read is given up', () => {
     const dialog = page.getByRole('dialog', { name: 'Error' });
     await expect(dialog).toBeVisible();
     expect(await dialogText(dialog)).toBe('Error Loading Velmora \n Network error');
-    await expect.poll(documents.aborted).toBe(1);
+    await expect.poll(() => documents.givenUp(0)).toBe(true);
     expect(documents.sent()).toBe(1);
     await dialog.getByRole('button', { name: 'Ok' }).tap();
 
@@ -59,7 +60,6 @@ test.describe('a request that nobody will read is given up', () => {
     await page.getByRole('button', { name: 'Login to Velmora' }).tap();
     await expect(page.locator('[data-card-kind="ClientInfo"]')).toBeVisible();
     expect(documents.sent()).toBe(2);
-    expect(documents.aborted()).toBe(1);
   });
 
   test('the guest going back before the answer: the form, and nothing of the load after', async ({
@@ -70,7 +70,7 @@ test.describe('a request that nobody will read is given up', () => {
     await login(page, '2002', '0000');
     await expect(page.getByRole('img', { name: 'Loading Velmora ...' })).toBeVisible();
     await page.goBack();
-    await expect.poll(documents.aborted).toBe(1);
+    await expect.poll(() => documents.givenUp(0)).toBe(true);
     await expect(page.getByLabel('Reservartion Number')).toHaveValue('2002');
     await expect(page.getByTestId('home-screen')).toHaveCount(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
