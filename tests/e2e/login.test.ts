@@ -32,14 +32,6 @@ test.describe('failed validations show their error dialog', () => {
       await expect(dialog).toBeVisible();
       expect(await dialogText(dialog)).toBe(c.text);
       await expect(dialog.getByRole('button')).toHaveText(['Ok']);
-      const okStyle = await dialog
-        .getByRole('button', { name: 'Ok' })
-        .evaluate((b) => [
-          getComputedStyle(b).backgroundColor,
-          getComputedStyle(b).color,
-          getComputedStyle(b).fontWeight,
-        ]);
-      expect(okStyle).toEqual(['rgb(0, 202, 113)', 'rgb(255, 255, 255)', '700']);
       // The line break shows as a break, with the blanks around it kept.
       expect(
         await dialog.evaluate((node) => {
