@@ -6,6 +6,7 @@ import { requestPhonePermission } from '../bridges/permission/index.ts';
 import { checkloginPart, homePagePart } from './nextSteps.ts';
 import { usePageStack } from './PageStack.tsx';
 import { warmUp } from './warmUp.ts';
+import { EARLY_DOCUMENT } from '../shared/speedTweaks.ts';
 
 /** Asks for the phone permission as the login screen is created; nothing waits for the answer or uses it. */
 function RequestPermissions(): void {
@@ -33,7 +34,7 @@ export function LoginPage({ client }: { client: PortalClient }) {
     async (reservation: string, pincode: string) => {
       // The document is asked for as the validation answers, not once the home screen's code has arrived
       // and drawn its first frame; the home screen's first load takes the request over.
-      const DocumentUnderWay = checkloginPart.current()?.DocumentUnderWay;
+      const DocumentUnderWay = EARLY_DOCUMENT ? checkloginPart.current()?.DocumentUnderWay : undefined;
       const underWay = DocumentUnderWay && new DocumentUnderWay(client, reservation, pincode);
       const HomePage = await homePagePart.load().catch(() => null);
       if (!HomePage) {

@@ -3,6 +3,7 @@ import type { PortalClient } from '../portal/PortalClient.ts';
 import { platformHttp } from '../bridges/http/index.ts';
 import { lazyPart } from '../shared/lazy.ts';
 import { reportError } from '../shared/reportError.ts';
+import { VALIDATION_IN_PAGE } from '../shared/speedTweaks.ts';
 
 /** Reads in a worker; the page's side of it is fetched with the first request, not with the first screen. */
 function workerReader(): BodyReader {
@@ -75,7 +76,7 @@ function appReader(): BodyReader {
 export const portalClient: PortalClient = {
   baseUrl: import.meta.env.VITE_PORTAL_BASE_URL as string,
   http: platformHttp(),
-  reader: appReader(),
+  reader: VALIDATION_IN_PAGE ? appReader() : workerReader(),
   // 30 s, unless the tests' build shortened it (scripts/portalTimeout.ts).
   timeoutMs: import.meta.env.VITE_PORTAL_TIMEOUT_MS as number,
   reportError: (error) => reportError(error, 'portal'),
