@@ -10,6 +10,7 @@ import { SheetHost } from '../widgets/sheet/SheetHost.tsx';
 import { WavyText } from '../widgets/WavyText.tsx';
 import { ActionMenu } from './ActionMenu.tsx';
 import type { CardRecord } from '../model/cards.ts';
+import type { DocumentUnderWay } from '../model/DocumentUnderWay.ts';
 import { HomeScreenState, type HomeScreenSnapshot } from '../model/HomeScreenState.ts';
 import styles from './HomeScreen.module.css';
 import { afterPaint, usePainted } from './usePainted.ts';
@@ -82,15 +83,20 @@ function getActionButtons(snapshot: HomeScreenSnapshot, onRefresh: () => void): 
 const FIRST_FRAME: HomeScreenSnapshot = Object.freeze({ loading: true, widgetlist: Object.freeze([]) });
 const noStore = { subscribe: () => () => {}, getSnapshot: () => FIRST_FRAME };
 
-/** The reservation as a column of cards, loaded with the credentials that opened the screen. */
+/**
+ * The reservation as a column of cards, loaded with the credentials that opened the screen; the first load takes
+ * over `underWay`, the document's request made as the validation answered, when there is one.
+ */
 export function HomeScreen({
   client,
   reservation,
   pincode,
+  underWay,
 }: {
   client: PortalClient;
   reservation: string;
   pincode: string;
+  underWay?: DocumentUnderWay;
 }) {
   const showDialog = useDialog();
   // The document's request starts before the loading view is first painted, not after it.
@@ -99,11 +105,12 @@ export function HomeScreen({
       client,
       reservation,
       pincode,
+      underWay,
       onEndedEarly: ({ title, text }) => showDialog({ kind: 'error', title, text }),
     });
     void created.loaddata();
     return { resource: created, release: () => created.dispose() };
-  }, [client, reservation, pincode, showDialog]);
+  }, [client, reservation, pincode, underWay, showDialog]);
   const store = state ?? noStore;
   const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot);
 
