@@ -4,6 +4,7 @@ import type { CardKind } from '../model/cards.ts';
 import type { Colour } from '../shared/argb.ts';
 import { argbToCss } from '../shared/argb.ts';
 import styles from './BoxContainer.module.css';
+import { useCardName } from './cardNames.ts';
 
 // As BoxContainer.module.css draws them.
 export const CARD_HEIGHT = 250;
@@ -30,7 +31,8 @@ export const STANDARD_DECORATION: Decoration = rounded(CARD_BACKGROUND);
 /**
  * The frame every card is drawn in: 8 of margin, as wide as the screen (limited to the room inside the margin),
  * exactly 250 high. The content is laid out to the box and not clipped by it: content that reaches a rounded
- * corner rounds its own corner.
+ * corner rounds its own corner. Each card is a region named by its kind (cardNames.ts), so that a screen reader
+ * can move from card to card.
  */
 export function BoxContainer({
   kind,
@@ -43,7 +45,7 @@ export function BoxContainer({
 }) {
   const [tl, tr, br, bl] = decoration.radii;
   return (
-    <div data-card-kind={kind} className={styles.frame}>
+    <section data-card-kind={kind} aria-label={useCardName(kind)} className={styles.frame}>
       <div
         data-card-box=""
         className={styles.box}
@@ -54,6 +56,6 @@ export function BoxContainer({
       >
         {children}
       </div>
-    </div>
+    </section>
   );
 }

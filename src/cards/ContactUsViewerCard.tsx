@@ -7,6 +7,7 @@ import { BoxContainer, STANDARD_DECORATION } from './BoxContainer.tsx';
 import { argbToCss } from '../shared/argb.ts';
 import styles from './ContactUsViewerCard.module.css';
 import { NetworkPicture } from './NetworkPicture.tsx';
+import hidden from '../widgets/visuallyHidden.module.css';
 
 // As ContactUsViewerCard.module.css draws it.
 export const PHONE_LINE_HEIGHT = 50;
@@ -29,6 +30,8 @@ export function ContactUsViewerCard({ record }: { record: ContactUsViewer }) {
           imgClassName={styles.logoPicture}
         />
         <div data-phone-line="" className={styles.phoneLine}>
+          {/* Out of the line's layout: the number is fitted as if it were alone. */}
+          <span className={hidden.hidden}>Phone number</span>
           <AutoSizeText
             text={record.phoneNo}
             nominalSize={PHONE_SIZE}

@@ -1,14 +1,25 @@
 import { amber } from '@mui/material/colors';
-import { startTransition, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { PortalClient } from '../portal/PortalClient.ts';
 import { useResourceBeforePaint } from '../widgets/useResource.ts';
 import { argbToCss } from '../shared/argb.ts';
 import { INK_DROP_RING, listcolorsGradient } from '../shared/palette.ts';
 import { Card } from '../cards/Card.tsx';
+import { cardPositions } from '../cards/cardNames.ts';
 import text from '../cards/text.module.css';
 import { InkDrop } from '../widgets/InkDrop.tsx';
 import { useDialog } from '../widgets/dialog/ModalDialog.tsx';
 import { SheetHost } from '../widgets/sheet/SheetHost.tsx';
+import { useAnnounce } from '../widgets/status/StatusRegion.tsx';
 import { WavyText } from '../widgets/WavyText.tsx';
 import { ActionMenu } from './ActionMenu.tsx';
 import type { CardRecord } from '../model/cards.ts';
@@ -18,10 +29,21 @@ import { afterPaint, usePainted } from './usePainted.ts';
 
 const GRADIENT = { background: listcolorsGradient };
 
+// What the page's status region says while the document loads, and once its cards are shown.
+const LOADING = 'Loading';
+const ARRIVED = 'Reservation loaded';
+
+const COLUMN = '[data-testid="card-column"]';
+
+/** The top of the home screen, where the focus goes when the cards arrive: the guest's name, else the column. */
+function topOf(screen: HTMLElement | null): HTMLElement | null {
+  return screen?.querySelector<HTMLElement>('h1') ?? screen?.querySelector<HTMLElement>(COLUMN) ?? null;
+}
+
 function getBody(snapshot: HomeScreenSnapshot): ReactNode {
   if (snapshot.loading) {
     return (
-      <div role="status" className={`${styles.safeArea} ${styles.loading}`}>
+      <div className={`${styles.safeArea} ${styles.loading}`}>
         <InkDrop color={amber[100]} ring={argbToCss(INK_DROP_RING)} />
         <div className={styles.loadingGap} />
         <div className={text.body}>
@@ -47,6 +69,7 @@ function CardColumn({ widgetlist }: { widgetlist: readonly CardRecord[] }) {
   const [drawn, setDrawn] = useState({ list: widgetlist, count: 1 });
   const count = drawn.list === widgetlist ? drawn.count : 1;
   const complete = count >= widgetlist.length;
+  const positions = useMemo(() => cardPositions(widgetlist), [widgetlist]);
 
   useEffect(() => {
     if (complete) return;
@@ -54,9 +77,10 @@ function CardColumn({ widgetlist }: { widgetlist: readonly CardRecord[] }) {
   }, [complete, widgetlist]);
 
   return (
-    <div data-testid="card-column" aria-busy={!complete} className={styles.column}>
+    // Focusable by script only: the focus lands here when there are no cards to give it to.
+    <div data-testid="card-column" aria-busy={!complete} tabIndex={-1} className={styles.column}>
       {widgetlist.slice(0, count).map((record, i) => (
-        <Card key={i} record={record} />
+        <Card key={i} record={record} position={positions[i]!} />
       ))}
     </div>
   );
@@ -96,6 +120,13 @@ export function HomeScreen({
   pincode: string;
 }) {
   const showDialog = useDialog();
+  const announce = useAnnounce();
+  const screen = useRef<HTMLDivElement>(null);
+  // Counts the loads that brought cards: each one puts the focus at the top of the screen.
+  const [arrivals, setArrivals] = useState(0);
+  const load = useCallback((state: HomeScreenState) => {
+    void state.loaddata().then((arrived) => arrived && setArrivals((n) => n + 1));
+  }, []);
   // The document's request starts before the loading view is first painted, not after it.
   const state = useResourceBeforePaint(
     () => {
@@ -103,23 +134,37 @@ export function HomeScreen({
         client,
         reservation,
         pincode,
-        onEndedEarly: ({ title, text }) => showDialog({ kind: 'error', title, text }),
+        onEndedEarly: ({ title, text }) => {
+          announce('');
+          // The control that asked for the load (Refresh) went with the cards: the focus goes to the top.
+          showDialog({ kind: 'error', title, text, returnFocus: () => topOf(screen.current) });
+        },
       });
-      void created.loaddata();
+      load(created);
       return created;
     },
     (created) => created.dispose(),
-    [client, reservation, pincode, showDialog],
+    [client, reservation, pincode, showDialog, announce, load],
   );
   const store = state ?? noStore;
   const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot);
 
+  useEffect(() => {
+    if (snapshot.loading) announce(LOADING);
+  }, [snapshot.loading, announce]);
+  useEffect(() => {
+    if (arrivals === 0) return;
+    topOf(screen.current)?.focus({ preventScroll: true });
+    announce(ARRIVED);
+  }, [arrivals, announce]);
+  useEffect(() => () => announce(''), [announce]);
+
   return (
-    <div data-testid="home-screen" className={styles.screen}>
+    <div ref={screen} data-testid="home-screen" className={styles.screen}>
       {/* The map chooser's sheets stay over the screen while a reload replaces the cards. */}
       <SheetHost>
         {getBody(snapshot)}
-        {getActionButtons(snapshot, () => void state?.loaddata())}
+        {getActionButtons(snapshot, () => state && load(state))}
       </SheetHost>
     </div>
   );

@@ -10,9 +10,12 @@ import {
 import type { LoginResult } from '../portal/checklogin.ts';
 import { InkDrop } from '../widgets/InkDrop.tsx';
 import { useDialog } from '../widgets/dialog/ModalDialog.tsx';
+import { useAnnounce } from '../widgets/status/StatusRegion.tsx';
 import { RaisedButton } from '../widgets/button/RaisedButton.tsx';
 import { TakeOverStaticForm } from './TakeOverStaticForm.tsx';
 import styles from './LoginScreen.module.css';
+
+const LOADING = 'Loading';
 
 // The toolkit's yellow 500, as the loading view's ink drop is drawn.
 const INK_DROP_YELLOW = '#ffeb3b';
@@ -91,6 +94,7 @@ export function LoginScreen({ checklogin, onValidLogin, onFirstAct }: LoginScree
   const [pincode, setPincode] = useState('');
   const [loading, setLoading] = useState(false);
   const showDialog = useDialog();
+  const announce = useAnnounce();
   const reservationField = useRef<HTMLInputElement>(null);
   const pinField = useRef<HTMLInputElement>(null);
 
@@ -101,15 +105,26 @@ export function LoginScreen({ checklogin, onValidLogin, onFirstAct }: LoginScree
     async (reservation: string, pincode: string) => {
       if (validating.current) return;
       validating.current = true;
+      // The control the guest logged in from (the button, or the PIN field's Enter) is hidden with the form
+      // while validating: a failure's dialog gives the focus back to it once the form is back.
+      const from = document.activeElement;
       setLoading(true);
+      announce(LOADING);
       const code = await checklogin(reservation, pincode);
       // A valid pair whose next screen did not open: to the guest that is the network failing too.
       const failure = code === 0 ? ((await onValidLogin(reservation, pincode)) ? null : -4) : code;
       validating.current = false;
       setLoading(false);
-      if (failure !== null) showDialog({ kind: 'error', title: ERROR_TITLE, text: FAILURE_TEXT[failure] });
+      if (failure === null) return;
+      announce('');
+      showDialog({
+        kind: 'error',
+        title: ERROR_TITLE,
+        text: FAILURE_TEXT[failure],
+        returnFocus: () => (from instanceof HTMLElement ? from : null),
+      });
     },
-    [checklogin, onValidLogin, showDialog],
+    [checklogin, onValidLogin, showDialog, announce],
   );
 
   // The same element while only `loading` changes: the tap that brings the loading view re-renders none of it.
@@ -171,7 +186,8 @@ function GetBody(loading: boolean, form: ReactNode): ReactNode {
     <>
       {form}
       {loading && (
-        <div role="status" aria-label="Loading" className={styles.loading}>
+        // Announced through the page's status region, which was there before it.
+        <div role="progressbar" aria-label={LOADING} className={styles.loading}>
           <InkDrop color={INK_DROP_YELLOW} ring={argbToCss(INK_DROP_RING)} />
         </div>
       )}
