@@ -2,6 +2,7 @@ import Check from '@mui/icons-material/Check';
 import Close from '@mui/icons-material/Close';
 import Speed from '@mui/icons-material/Speed';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -48,40 +49,45 @@ export function PlaybackOptions({
         container={container}
       >
         <List sx={LIST_SX}>
-          <ListItemButton
-            onClick={() => {
-              speedsNext.current = true;
-              close();
-            }}
-          >
-            <ListItemIcon>
-              <Speed />
-            </ListItemIcon>
-            <ListItemText primary="Playback speed" />
-          </ListItemButton>
-          <ListItemButton onClick={close}>
-            <ListItemIcon>
-              <Close />
-            </ListItemIcon>
-            <ListItemText primary="Cancel" />
-          </ListItemButton>
+          <ListItem disablePadding>
+            <ListItemButton
+              onClick={() => {
+                speedsNext.current = true;
+                close();
+              }}
+            >
+              <ListItemIcon>
+                <Speed />
+              </ListItemIcon>
+              <ListItemText primary="Playback speed" />
+            </ListItemButton>
+          </ListItem>
+          <ListItem disablePadding>
+            <ListItemButton onClick={close}>
+              <ListItemIcon>
+                <Close />
+              </ListItemIcon>
+              <ListItemText primary="Cancel" />
+            </ListItemButton>
+          </ListItem>
         </List>
       </BottomSheet>
       <BottomSheet open={sheet === 'speed'} onClose={close} label="Playback speed" container={container}>
         <List sx={LIST_SX}>
           {PLAYBACK_SPEEDS.map((speed) => (
-            <ListItemButton
-              key={speed}
-              selected={speed === rate}
-              aria-current={speed === rate ? 'true' : undefined}
-              onClick={() => {
-                onRate(speed);
-                close();
-              }}
-            >
-              <ListItemIcon>{speed === rate ? <Check /> : null}</ListItemIcon>
-              <ListItemText primary={speedLabel(speed)} />
-            </ListItemButton>
+            <ListItem key={speed} disablePadding>
+              <ListItemButton
+                selected={speed === rate}
+                aria-current={speed === rate ? 'true' : undefined}
+                onClick={() => {
+                  onRate(speed);
+                  close();
+                }}
+              >
+                <ListItemIcon>{speed === rate ? <Check /> : null}</ListItemIcon>
+                <ListItemText primary={speedLabel(speed)} />
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       </BottomSheet>
