@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
+import { useMarkWhileFar } from '../bridges/nearScreen.ts';
 import { CARD_BACKGROUND } from '../shared/palette.ts';
 import type { CardKind } from '../model/cards.ts';
 import type { Colour } from '../shared/argb.ts';
@@ -32,7 +33,7 @@ export const STANDARD_DECORATION: Decoration = rounded(CARD_BACKGROUND);
  * The frame every card is drawn in: 8 of margin, as wide as the screen (limited to the room inside the margin),
  * exactly 250 high. The content is laid out to the box and not clipped by it: content that reaches a rounded
  * corner rounds its own corner. Each card is a region named by its kind (cardNames.ts), so that a screen reader
- * can move from card to card.
+ * can move from card to card. A card far from the screen rests (BoxContainer.module.css).
  */
 export function BoxContainer({
   kind,
@@ -44,8 +45,10 @@ export function BoxContainer({
   children?: ReactNode;
 }) {
   const [tl, tr, br, bl] = decoration.radii;
+  const frame = useRef<HTMLElement>(null);
+  useMarkWhileFar(frame);
   return (
-    <section data-card-kind={kind} aria-label={useCardName(kind)} className={styles.frame}>
+    <section ref={frame} data-card-kind={kind} aria-label={useCardName(kind)} className={styles.frame}>
       <div
         data-card-box=""
         className={styles.box}
