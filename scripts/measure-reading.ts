@@ -130,11 +130,15 @@ async function measure(page: Page, reservation: string, expected: 'cards' | 'dia
   await page.getByRole('button', { name: 'Login to Velmora' }).click();
   if (expected === 'cards') {
     await page.locator('[data-card-kind]').first().waitFor({ timeout: 120_000 });
-    // Cards of their own chunk stand in as frames until it has arrived: the end is when every card is drawn.
-    await page.waitForFunction(() => !document.querySelector('[data-card-placeholder]'), null, {
-      timeout: 120_000,
-      polling: 100,
-    });
+    // Cards of their own chunk stand in as frames until it has arrived, and the cards after the first join the
+    // column after its first paint (aria-busy until then): the end is when every card is drawn.
+    await page.waitForFunction(
+      () =>
+        !document.querySelector('[data-card-placeholder]') &&
+        document.querySelector('[data-testid="card-column"]')?.getAttribute('aria-busy') === 'false',
+      null,
+      { timeout: 120_000, polling: 100 },
+    );
   } else {
     await page.getByRole('dialog').waitFor({ timeout: 120_000 });
   }
