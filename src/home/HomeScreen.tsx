@@ -77,8 +77,9 @@ function CardColumn({ widgetlist }: { widgetlist: readonly CardRecord[] }) {
   }, [complete, widgetlist]);
 
   return (
-    // Focusable by script only: the focus lands here when there are no cards to give it to.
-    <div data-testid="card-column" aria-busy={!complete} tabIndex={-1} className={styles.column}>
+    // Focusable, so that the keyboard can scroll it whatever its cards hold; the focus lands here too when there
+    // are no cards to give it to.
+    <div data-testid="card-column" aria-busy={!complete} tabIndex={0} className={styles.column}>
       {widgetlist.slice(0, count).map((record, i) => (
         <Card key={i} record={record} position={positions[i]!} />
       ))}
