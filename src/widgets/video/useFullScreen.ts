@@ -74,10 +74,10 @@ export function useFullScreen(player: RefObject<HTMLElement | null>): FullScreen
   }, [on, leave]);
 
   useEffect(() => {
-    const element = player.current;
+    const element = entered.current;
     if (!on || !element) return;
     return holdModal(element, { onEscape: leave });
-  }, [on, leave, player]);
+  }, [on, leave]);
 
   // Left by the platform's own way (a system gesture, Escape): the cover goes with it.
   useEffect(() => {
