@@ -260,17 +260,22 @@ const JOURNEYS: { name: string; run: (audit: Audit, page: Page) => Promise<void>
   },
 ];
 
+// One test per screen: the states are many, and what matters is every finding of them at once.
 for (const variant of VARIANTS) {
   test.describe(`at ${variant.name}`, () => {
     test.use({ viewport: variant.viewport });
-    for (const journey of JOURNEYS) {
-      test(`axe finds nothing beyond the prescribed colours: ${journey.name}`, async ({ page }) => {
-        test.setTimeout(120_000);
+    test('axe finds nothing in any state beyond the prescribed colours', async ({ context }) => {
+      test.setTimeout(300_000);
+      const findings: string[] = [];
+      for (const journey of JOURNEYS) {
+        const page = await context.newPage();
         if (variant.rootFontPx !== 16) await page.addInitScript(textScaleScript(variant.rootFontPx));
         const audit = new Audit(page);
         await journey.run(audit, page);
-        expect(audit.unexcused()).toEqual([]);
-      });
-    }
+        findings.push(...audit.unexcused().map((f) => `${journey.name}: ${f}`));
+        await page.close();
+      }
+      expect(findings).toEqual([]);
+    });
   });
 }
