@@ -5,6 +5,9 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import { layerZones } from './eslint.layers.js';
 
+/** Hooks that take an effect and its dependencies as useEffect does, for the hooks rules to check each call. */
+const EFFECT_HOOKS = '^(useResource|useResourceBeforePaint)$';
+
 export default tseslint.config(
   {
     ignores: [
@@ -31,9 +34,13 @@ export default tseslint.config(
       ...importX.flatConfigs.typescript.settings,
       'import-x/resolver': undefined,
       'import-x/resolver-next': [createNodeResolver()],
+      // Our hooks that run their first argument as an effect (widgets/useResource.ts), for the compiler's rules.
+      'react-hooks': { additionalEffectHooks: EFFECT_HOOKS },
     },
     rules: {
       ...reactHooks.configs.recommended.rules,
+      // A missing dependency is a stale value, mostly a bug: an error, and checked in our effect hooks too.
+      'react-hooks/exhaustive-deps': ['error', { additionalHooks: EFFECT_HOOKS }],
       'no-console': ['error', { allow: ['warn', 'error'] }],
       'import-x/no-cycle': 'error',
     },

@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
 import { ANDROID_MODE, buildPortalBaseUrl } from './scripts/portalBaseUrl.ts';
 import { builtPortalTimeoutMs } from './scripts/portalTimeout.ts';
+import { designValues } from './scripts/designValues.ts';
 import { robotoInIndexHtml } from './scripts/fonts.ts';
 import { inlineEntryStyles, prerenderFirstScreen } from './scripts/prerender/plugin.ts';
 
@@ -19,6 +20,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      designValues(),
       robotoInIndexHtml(),
       prerenderFirstScreen(),
       inlineEntryStyles(),

@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import type { BrowserCommand } from 'vitest/node';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
+import { designValues } from './scripts/designValues.ts';
 
 /** Lets a test switch the page's `prefers-reduced-motion` the way a user's system setting would. */
 const setReducedMotion: BrowserCommand<[reduce: boolean]> = async ({ page }, reduce) => {
@@ -9,12 +10,12 @@ const setReducedMotion: BrowserCommand<[reduce: boolean]> = async ({ page }, red
 };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), designValues()],
   server: { host: '127.0.0.1' },
   // Apart from the node run's cache: the two runs bundle different dependencies.
   cacheDir: 'node_modules/.vite/browser-tests',
   // Bundled up front: a dependency discovered mid-run is bundled anew and leaves two copies of React in the
-  // page. The icons are thousands of small modules that only import React and MUI: served as they are.
+  // page.
   optimizeDeps: {
     include: [
       'react',
@@ -30,7 +31,6 @@ export default defineConfig({
       'qr',
       'jsqr',
     ],
-    exclude: ['@mui/icons-material'],
   },
   test: {
     include: ['src/**/*.browser.test.tsx'],

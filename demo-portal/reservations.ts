@@ -1,3 +1,4 @@
+import { readdir } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DataError, readOptional } from './respond.ts';
@@ -88,11 +89,15 @@ export function parseBehaviour(text: string, name: string): Behaviour {
   return json as Behaviour;
 }
 
-/** The reservation's folder if it has one: the name is a plain folder name, never a path. */
-export function reservationFolder(reservation: string | undefined): string | null {
-  return reservation !== undefined && /^[A-Za-z0-9_-]+$/.test(reservation)
-    ? path.join(RESERVATIONS_DIR, reservation)
-    : null;
+/**
+ * The reservation's folder if it has one. A number is found among the folders' names and never made into a path
+ * itself, so that whatever it holds ("..", "/", a NUL, more characters than a file name may have) it is either a
+ * folder's exact name or unknown.
+ */
+export async function reservationFolder(reservation: string | undefined): Promise<string | null> {
+  if (reservation === undefined || !/^[A-Za-z0-9_-]+$/.test(reservation)) return null;
+  const names = await readdir(RESERVATIONS_DIR);
+  return names.includes(reservation) ? path.join(RESERVATIONS_DIR, reservation) : null;
 }
 
 /** The PIN in pin.txt (a trailing line break is not part of it), or null when the folder has none. */

@@ -119,6 +119,32 @@ describe('documents', () => {
     expect((await document(reservation, pincode)).status).toBe(404);
   });
 
+  // 4711's PIN with each: a number that names no folder exactly is unknown, however long, whatever it holds.
+  it.each([
+    ['256 letters', 'a'.repeat(256)],
+    ['300 digits', '9'.repeat(300)],
+    ['100 000 digits, past the 16 KiB of headers Node allows by default', '7'.repeat(100_000)],
+    ['".."', '..'],
+    ['"."', '.'],
+    ['a path up and back', '../reservations/4711'],
+    ['a trailing slash', '4711/'],
+    ['a path into the folder', '4711/pin.txt'],
+    ['a NUL', '4711\0'],
+    ['a backslash', '..\\4711'],
+    ['an absolute path', '/etc'],
+  ])('answers "not found" to both requests for a reservation of %s', async (_, reservation) => {
+    const query = `reservation=${encodeURIComponent(reservation)}&pincode=2468`;
+    const answers = await Promise.all(
+      ['GuestPortal_Validation', 'GuestPortal_GetReservation'].map((path) =>
+        fetch(`${portal.url}/${path}?${query}`),
+      ),
+    );
+    expect(answers.map((answer) => answer.status)).toEqual([200, 404]);
+    for (const answer of answers) {
+      expect(await answer.json()).toEqual({ status: 404, statusTxt: 'Guest portal not found' });
+    }
+  });
+
   it('percent-decodes the query values and refuses values that do not decode', async () => {
     expect(await (await validation('%34711', '%32%34%36%38')).json()).toEqual({
       status: 200,

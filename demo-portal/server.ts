@@ -57,6 +57,10 @@ import { DataError, JSON_UTF8, PLAIN_UTF8, send } from './respond.ts';
 export const DEFAULT_PORT = 8787;
 const NOT_FOUND_BODY = '{"status":404,"statusTxt":"Guest portal not found"}';
 const HOP_PARAM = '_hop';
+// A reservation number may be as long as a guest types it, and an unknown one is "not found" at any length:
+// past Node's usual 16 KiB of request line and headers that would be HTTP 431 instead. Chromium sends no URL
+// longer than 2 MiB.
+const MAX_HEADER_BYTES = 4 * 1024 * 1024;
 
 const PORTAL_PATHS: Record<string, RequestKind> = {
   '/GuestPortal_Validation': 'validation',
@@ -111,7 +115,7 @@ export async function startDemoPortal(
   let origin = '';
   let port = 0;
 
-  const server = createServer((req, res) => {
+  const server = createServer({ maxHeaderSize: MAX_HEADER_BYTES }, (req, res) => {
     res.setHeader('Access-Control-Allow-Origin', '*');
     handle(req, res).catch((e: unknown) => {
       if (res.headersSent) {
@@ -196,7 +200,7 @@ export async function startDemoPortal(
       if (params.get('pincode') !== PREVIEW_PIN) return notFound(kind, res);
       return answerPreview(kind, res, preview);
     }
-    const folder = reservationFolder(params?.get('reservation'));
+    const folder = await reservationFolder(params?.get('reservation'));
     if (folder === null || (await readPin(folder)) !== params?.get('pincode')) return notFound(kind, res);
     const behaviour = await readBehaviour(folder);
     let answer: Answer = behaviour[kind] ?? {};

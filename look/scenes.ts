@@ -2,6 +2,7 @@
 // every screen size and text size. Elements are found as a person finds them (roles, names, texts) or by the
 // attributes that tools rely on (`data-card-kind`, test ids), never by a class name that a restyle may change.
 import type { Locator, Page } from 'playwright';
+import { faultOnceIn } from '../tests/support/faultOnce.ts';
 
 export interface Variant {
   id: string;
@@ -158,6 +159,17 @@ export const JOURNEYS: readonly Journey[] = [
         await at.shoot(scene);
         await pressOk(at.page, 'Error');
       }
+    },
+  },
+  {
+    id: 'error-view',
+    async run(at) {
+      await openLogin(at.page);
+      // The login's loading view throws as it is drawn: a fault nobody foresaw.
+      await faultOnceIn(at.page, '[data-testid="ink-drop"]');
+      await signIn(at.page, '1700', '0000');
+      await at.page.getByRole('heading', { name: 'Something went wrong' }).waitFor({ timeout: SEEN });
+      await at.shoot('error-view');
     },
   },
   {

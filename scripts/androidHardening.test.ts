@@ -18,7 +18,7 @@ const MANIFEST = `<?xml version="1.0" encoding="utf-8"?>
     <application android:allowBackup="false" android:dataExtractionRules="@xml/rules"
         android:networkSecurityConfig="@xml/network" android:label="x">
         <activity android:name=".MainActivity" android:exported="true"
-            android:configChanges="orientation|screenSize|fontScale">
+            android:configChanges="orientation|screenSize|locale|layoutDirection|density|fontScale|fontWeightAdjustment">
             <intent-filter>
                 <action android:name="android.intent.action.MAIN" />
                 <category android:name="android.intent.category.LAUNCHER" />
@@ -60,6 +60,24 @@ public class Lock extends Plugin {
     public Boolean shouldOverrideLoad(Uri url) { return Boolean.TRUE; }
 }`;
 const VARIABLES = 'ext {\n    minSdkVersion = 24\n    compileSdkVersion = 35\n}';
+const APP_GRADLE = `apply plugin: 'com.android.application'
+android {
+    defaultConfig {
+        applicationId "a.b" // { not a block
+        minSdkVersion rootProject.ext.minSdkVersion
+    }
+    splits {
+        abi {
+            enable true
+            reset()
+            include 'arm64-v8a'
+            universalApk false
+        }
+    }
+    buildTypes {
+        release { minifyEnabled false }
+    }
+}`;
 
 const CONFIG: CapacitorConfig = {
   appId: 'a.b',
@@ -82,8 +100,15 @@ function app(change: Partial<AndroidApp> = {}): AndroidApp {
     javaSources: [PLUGIN, ACTIVITY, LOCK],
     config: CONFIG,
     variablesGradle: VARIABLES,
+    appGradle: APP_GRADLE,
     ...change,
   };
+}
+
+/** The fixture app/build.gradle with one piece replaced (the piece must be there). */
+function gradle(from: string, to: string): Partial<AndroidApp> {
+  expect(APP_GRADLE).toContain(from);
+  return { appGradle: APP_GRADLE.replace(from, to) };
 }
 
 /** The fixture manifest with one piece replaced (the piece must be there). */
@@ -95,6 +120,17 @@ function manifest(from: string, to: string): Partial<AndroidApp> {
 describe('checkAndroid', () => {
   it('passes the app as it must ship', () => {
     expect(checkAndroid(app())).toEqual([]);
+  });
+
+  it('reads no ABI setting out of a comment or a string', () => {
+    const commented = gradle(
+      '    buildTypes {',
+      `    // ndk { abiFilters 'arm64-v8a' }
+    /* ndk { abiFilters 'x86' } */
+    def note = "ndk { abiFilters 'x86' }"
+    buildTypes {`,
+    );
+    expect(checkAndroid(app(commented))).toEqual([]);
   });
 
   it.each<[string, Partial<AndroidApp> | (() => Partial<AndroidApp>), string]>([
@@ -267,9 +303,42 @@ describe('checkAndroid', () => {
     ],
     [
       'a font size change that restarts the app',
-      () => manifest('|fontScale"', '"'),
+      () => manifest('|fontScale|', '|'),
       'does not handle fontScale',
     ],
+    [
+      'a bold-text switch that restarts the app',
+      () => manifest('|fontWeightAdjustment"', '"'),
+      'does not handle fontWeightAdjustment',
+    ],
+    [
+      'a display size change that restarts the app',
+      () => manifest('|density|', '|'),
+      'does not handle density',
+    ],
+    [
+      'a right-to-left language that restarts the app',
+      () => manifest('|layoutDirection|', '|'),
+      'does not handle layoutDirection',
+    ],
+    [
+      'ndk abiFilters beside the ABI split',
+      () => gradle('minSdkVersion rootProject', "ndk { abiFilters 'arm64-v8a' }\n minSdkVersion rootProject"),
+      'ndk abiFilters in android > defaultConfig > ndk',
+    ],
+    [
+      'ndk abiFilters in a build type',
+      () => gradle('{ minifyEnabled false }', "{ minifyEnabled false\n ndk { abiFilters 'arm64-v8a' } }"),
+      'ndk abiFilters in android > buildTypes > release > ndk',
+    ],
+    ['no ABI split', () => gradle('enable true', 'enable false'), 'splits > abi must'],
+    ['a universal APK', () => gradle('universalApk false', 'universalApk true'), 'splits > abi must'],
+    [
+      'a second ABI',
+      () => gradle("include 'arm64-v8a'", "include 'arm64-v8a', 'x86_64'"),
+      'splits > abi must',
+    ],
+    ['a split that keeps the default ABIs', () => gradle('reset()', ''), 'splits > abi must'],
     ['no portal for the native client', { config: { ...CONFIG, plugins: {} } }, 'portalBaseUrl is undefined'],
     [
       'a portal with a path',

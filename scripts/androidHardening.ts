@@ -5,10 +5,12 @@
  * package-visibility block for the map chooser, pages drawn under the system bars on Android 15, a plugin of
  * ours that is never registered (its calls would fail, and every caller swallows failures), an Android too old
  * for the network-security config, codes in the recent-apps pictures, a WebView free to leave the app, a font
- * size change that would reload the app, and a portal client that does not know the build's portal.
+ * size change that would reload the app, a portal client that does not know the build's portal, and an ABI
+ * setting that the Android Gradle plugin refuses.
  */
 import type { CapacitorConfig } from '@capacitor/cli';
 import { DOMParser, type Element } from '@xmldom/xmldom';
+import { allBlocks, gradleBlocks } from './gradleBlocks.ts';
 
 const ANDROID = 'http://schemas.android.com/apk/res/android';
 const LOOPBACK_DOMAINS = new Set(['127.0.0.1', 'localhost', '::1']);
@@ -37,7 +39,12 @@ export interface AndroidApp {
   config: CapacitorConfig;
   /** android/variables.gradle, where the SDK levels are set. */
   variablesGradle: string;
+  /** android/app/build.gradle. */
+  appGradle: string;
 }
+
+/** The one ABI the app ships for; the split names the APK after it (app-arm64-v8a-release-unsigned.apk). */
+const ABI = 'arm64-v8a';
 
 /**
  * Android 7 (API 24) is the first to read the network-security config; Android 6 ignores it and trusts the
@@ -67,6 +74,18 @@ const attr = (e: Element, name: string) =>
 const children = (e: Element, tag: string) => Array.from(e.getElementsByTagName(tag));
 const direct = (e: Element, tag: string) =>
   Array.from(e.childNodes).filter((n): n is Element => n.nodeType === 1 && (n as Element).tagName === tag);
+
+/**
+ * The settings a guest may change while the app runs, which the launcher activity must handle itself: the
+ * system would otherwise recreate it, reload the page and send the guest back to an empty login screen.
+ */
+const HANDLED_CHANGES = {
+  fontScale: 'a new font size',
+  fontWeightAdjustment: 'the bold-text switch (Android 12+)',
+  density: 'a new display size',
+  layoutDirection: 'a right-to-left language',
+  locale: 'a new language',
+};
 
 /** "@xml/name" to "name"; null for anything else. */
 function xmlResource(ref: string | null): string | null {
@@ -215,11 +234,13 @@ function checkManifest(app: AndroidApp, problems: string[]): void {
   }
 
   const launcher = children(application, 'activity').find(isLauncher);
-  const changes = (launcher && attr(launcher, 'configChanges')) ?? '';
-  if (!changes.split('|').includes('fontScale')) {
-    problems.push(
-      'the launcher activity does not handle fontScale in android:configChanges: a new font size would restart the app',
-    );
+  const changes = ((launcher && attr(launcher, 'configChanges')) ?? '').split('|');
+  for (const [change, what] of Object.entries(HANDLED_CHANGES)) {
+    if (!changes.includes(change)) {
+      problems.push(
+        `the launcher activity does not handle ${change} in android:configChanges: ${what} would restart the app and empty the login`,
+      );
+    }
   }
 }
 
@@ -269,6 +290,36 @@ function checkSdk(variablesGradle: string, problems: string[]): void {
     problems.push(`minSdkVersion ${min[1]}: below ${MIN_SDK}, Android ignores the network-security config`);
 }
 
+/**
+ * The build ships one APK for ABI through an ABI split and nothing else: the Android Gradle plugin stops while
+ * it configures the app when ndk abiFilters stand beside a split, even naming the same ABI.
+ */
+function checkAbi(appGradle: string, problems: string[]): void {
+  const blocks = allBlocks(gradleBlocks(appGradle));
+  for (const { path, block } of blocks) {
+    if (block.name === 'ndk' && /\babiFilters\b/.test(block.statements))
+      problems.push(
+        `app/build.gradle: ndk abiFilters in ${path.join(' > ')}; the Android Gradle plugin refuses them beside the ABI split`,
+      );
+  }
+  const split = blocks.find(({ path }) => path.join('>') === 'android>splits>abi')?.block.statements;
+  const words = (pattern: RegExp) => [...(split ?? '').matchAll(pattern)].map((m) => m[1]);
+  const included = [...(split ?? '').matchAll(/\binclude\b([^\n]*)/g)].flatMap((m) =>
+    [...m[1]!.matchAll(/['"]([^'"]+)['"]/g)].map((q) => q[1]),
+  );
+  if (
+    !split ||
+    words(/\benable\s*(?:=\s*)?(\w+)/g).join() !== 'true' ||
+    !/\breset\(\)/.test(split) ||
+    included.join() !== ABI ||
+    words(/\buniversalApk\s*(?:=\s*)?(\w+)/g).join() !== 'false'
+  ) {
+    problems.push(
+      `app/build.gradle: android > splits > abi must enable the split, reset() it and include '${ABI}' alone, with universalApk false`,
+    );
+  }
+}
+
 /** What MainActivity and the plugins must do to the WebView and the window, found in their sources. */
 function checkWebViewRules(javaSources: string[], problems: string[]): void {
   const has = (pattern: RegExp) => javaSources.some((source) => pattern.test(source));
@@ -297,6 +348,7 @@ export function checkAndroid(app: AndroidApp): string[] {
   checkManifest(app, problems);
   checkConfig(app.config, problems);
   checkSdk(app.variablesGradle, problems);
+  checkAbi(app.appGradle, problems);
   checkWebViewRules(app.javaSources, problems);
   checkPortal(app.config, problems);
   for (const plugin of unregisteredPlugins(app.javaSources))

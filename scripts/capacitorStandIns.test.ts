@@ -34,6 +34,10 @@ public class PluginCall {
 
     public void reject(String msg, String code) {}
 
+    void reject(int code) {}
+
+    private void resolve(String text) {}
+
     @Nullable
     public String getString(String name, @Nullable String defaultValue) {
         return defaultValue == null ? "{" : name;
@@ -85,6 +89,8 @@ public class PluginCall {
 
     public void resolve(JSObject data) {}
 
+    public void resolve() {}
+
     public void reject(String msg, String code) {}
 
     public String getString(String name, String defaultValue) {
@@ -127,17 +133,18 @@ function problems(call: string, annotation = STAND_IN_ANNOTATION): string[] {
 }
 
 describe('checkStandIns', () => {
-  it('accepts a stand-in that declares a part of the real class, as the real class declares it', () => {
+  it('accepts a stand-in that declares a part of the real class, as the real class declares it, each method with the overloads other packages can call', () => {
     expect(problems(STAND_IN_CALL)).toEqual([]);
   });
 
-  it.each<[string, string, string, string]>([
+  it.each<[string, string, string, string | string[]]>([
     [
       'a parameter type',
       'reject(String msg, String code)',
       'reject(String msg, int code)',
-      'is not in Capacitor',
+      ['is not in Capacitor', 'void reject(java.lang.String, java.lang.String) is missing'],
     ],
+    ['an overload left out', '    public void resolve() {}\n', '', 'void resolve() is missing, an overload'],
     ['a return type', 'public String getString', 'public CharSequence getString', 'is java.lang.String'],
     [
       'a missing method',
@@ -153,8 +160,8 @@ describe('checkStandIns', () => {
     ],
     [
       'a protected method made public',
-      'public void resolve(JSObject data) {}',
-      'public void handle() {}',
+      'public void resolve() {}',
+      'public void resolve() {}\n public void handle() {}',
       'is protected',
     ],
     [
@@ -165,8 +172,8 @@ describe('checkStandIns', () => {
     ],
     [
       'a deprecation left out',
-      'public void resolve(JSObject data) {}',
-      'public void release(Bridge bridge) {}',
+      'public void resolve() {}',
+      'public void resolve() {}\n public void release(Bridge bridge) {}',
       'is deprecated in Capacitor',
     ],
     [
@@ -188,12 +195,25 @@ describe('checkStandIns', () => {
       'public static class Maker',
       'no such type',
     ],
-    ['a generic parameter', 'Class<? extends Plugin> plugin', 'Class<?> plugin', 'add(java.lang.Class<?>)'],
-  ])('refuses %s', (_, from, to, problem) => {
+    [
+      'a generic parameter',
+      'Class<? extends Plugin> plugin',
+      'Class<?> plugin',
+      [
+        'add(java.lang.Class<?>) is not in Capacitor',
+        'add(java.lang.Class<? extends com.getcapacitor.Plugin>) is missing',
+      ],
+    ],
+  ])('refuses %s', (_, from, to, expected) => {
     expect(STAND_IN_CALL).toContain(from);
     const found = problems(STAND_IN_CALL.replace(from, to));
-    expect(found).toHaveLength(1);
-    expect(found[0]).toContain(problem);
+    const fragments = typeof expected === 'string' ? [expected] : expected;
+    expect(found, found.join('\n')).toHaveLength(fragments.length);
+    for (const fragment of fragments)
+      expect(
+        found.some((p) => p.includes(fragment)),
+        fragment,
+      ).toBe(true);
   });
 
   it('refuses an annotation element with a default Capacitor does not have, and one it does not declare', () => {

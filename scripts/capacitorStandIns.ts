@@ -4,10 +4,12 @@
  * worth only what it shares with the real class, so each Capacitor stand-in is held to Capacitor's own
  * sources (node_modules/@capacitor/android): the same kind of type, the same superclass, and for every member
  * it declares a member of the real class with the same name, parameter types, return type, modifiers that
- * change what compiles (static, abstract, final, visibility), throws clause and @Deprecated. A plugin that
- * would not compile against Capacitor then does not compile here either. Private members of a stand-in only
+ * change what compiles (static, abstract, final, visibility), throws clause and @Deprecated; and for every
+ * method it declares, every overload of it that code outside Capacitor can call, so that a call resolves to
+ * the same one here as there. A plugin that would not compile against Capacitor then does not compile here
+ * either. Private members of a stand-in only
  * hide the implicit constructor and are not compared. Android's and AndroidX's stand-ins have no sources
- * here to be held to; they follow the published reference.
+ * here to be held to; android/standins/README.md names the upstream file and commit each was checked against.
  */
 import { readJava, type JavaMember, type JavaType, type PackageTypes } from './javaSignatures.ts';
 
@@ -149,7 +151,28 @@ function compareType(where: string, mine: JavaType, real: JavaType): string[] {
       ...compareMember(where, normalized(member, inInterface), normalized(same, inInterface), inInterface),
     );
   }
+  problems.push(...missingOverloads(where, mineMembers, realMembers, inInterface));
   return problems;
+}
+
+/**
+ * The overloads of Capacitor's that the stand-in leaves out of a method it declares. With only some of them
+ * a call can resolve here and be ambiguous or resolve otherwise against Capacitor (`call.reject(msg, null)`).
+ * Only the overloads code outside Capacitor's package can call count.
+ */
+function missingOverloads(
+  where: string,
+  mine: JavaMember[],
+  real: JavaMember[],
+  inInterface: boolean,
+): string[] {
+  const declared = mine.filter((m) => m.kind === 'method' && !m.modifiers.has('private'));
+  const names = new Set(declared.map((m) => m.name));
+  return real
+    .filter((r) => r.kind === 'method' && names.has(r.name))
+    .filter((r) => ['public', 'protected'].includes(visibility(r.modifiers, inInterface)))
+    .filter((r) => !declared.some((m) => m.name === r.name && m.params.join() === r.params.join()))
+    .map((r) => `${where}: ${describe(r)} is missing, an overload of a method the stand-in declares`);
 }
 
 /**

@@ -49,6 +49,7 @@ const problems = checkAndroid({
   javaSources: javaPaths(`${SRC}/main/java`).map((path) => readFileSync(path, 'utf8')),
   config,
   variablesGradle: readFileSync('android/variables.gradle', 'utf8'),
+  appGradle: readFileSync('android/app/build.gradle', 'utf8'),
 });
 const capacitorStandIns = javaPaths(join(STAND_INS, 'com/getcapacitor')).map((path) =>
   relative(STAND_INS, path),

@@ -22,6 +22,10 @@ beforeAll(async () => {
   await writeFile(file('good.json'), GOOD);
   await writeFile(file('unusable.json'), UNUSABLE);
   await writeFile(file('rejected.json'), '{"Status":"200"}');
+  await writeFile(
+    file('broken.json'),
+    '{\n  "Reservationinfo": {\n    "ClientName": "Ada"\n    "ClientSurName": "Lind"\n  }\n}\n',
+  );
   await writeFile(file('empty.json'), '');
   await writeFile(file('latin1.json'), latin1('{"Reservationinfo":{"ClientName":"José"}}'));
   await writeFile(file('nan.json'), GOOD.replace('"GPS_altitude":"41.1452"', '"GPS_altitude":"NaN"'));
@@ -101,38 +105,58 @@ describe('check-document', () => {
     expect(out.cards[4].boxes[1]).toEqual({ code: '9090', name: 'Cellar safe', allowShow: false });
   });
 
-  it.each<[string, string[], string, string, string]>([
-    ['a rejected document', ['rejected.json'], 'read', 'Status', 'expected an integer, got a string'],
-    ['an empty file', ['empty.json'], 'read', '', 'the text is not JSON'],
+  // The place: line and column where the fault lies in the text, and the byte for bytes that do not decode.
+  it.each<[string, string[], string, string, string, object]>([
+    ['a rejected document', ['rejected.json'], 'read', 'Status', 'expected an integer, got a string', {}],
+    ['an empty file', ['empty.json'], 'read', '', 'the text is not JSON', { line: 1, column: 1 }],
+    [
+      'a syntax error on the fourth line',
+      ['broken.json'],
+      'read',
+      '',
+      `the text is not JSON (Comma ',' expected after value but got '"' at line 4, column 5)`,
+      { line: 4, column: 5 },
+    ],
     [
       'an unusable document',
       ['unusable.json'],
       'assemble',
       'ListEmergencyKeySafeBoxes[1].element_id',
       '"A12"',
+      {},
     ],
-    ['ISO-8859-1 bytes read as UTF-8', ['latin1.json'], 'read', '', 'UTF-8'],
+    [
+      'ISO-8859-1 bytes read as UTF-8',
+      ['latin1.json'],
+      'read',
+      '',
+      'the body is not well-formed UTF-8 at byte 37 (line 1, column 38)',
+      { line: 1, column: 38, byte: 37 },
+    ],
     [
       'a malformed Content-Type',
       ['--content-type', 'application/json;;', 'good.json'],
       'read',
       '',
       'malformed Content-Type',
+      {},
     ],
     [
       'US-ASCII refusing a byte',
       ['--content-type=text/plain; charset=ascii', 'latin1.json'],
       'read',
       '',
-      'US-ASCII',
+      'the body is not US-ASCII at byte 37 (line 1, column 38)',
+      { line: 1, column: 38, byte: 37 },
     ],
-  ])('refuses %s with the stage, path and reason', async (_case, args, stage, path, reason) => {
+  ])('refuses %s with the stage, path, reason and place', async (_case, args, stage, path, reason, place) => {
     const argv = args.map((a) => (a.endsWith('.json') ? file(a) : a));
     const json = await run(['--json', ...argv]);
     expect(json.status).toBe(1);
     const out = JSON.parse(json.stdout);
-    expect(Object.keys(out)).toEqual(['ok', 'stage', 'path', 'reason']);
-    expect(out).toMatchObject({ ok: false, stage, path });
+    // The fields of old first, as they were; the place's after them.
+    expect(Object.keys(out)).toEqual(['ok', 'stage', 'path', 'reason', ...Object.keys(place)]);
+    expect(out).toMatchObject({ ok: false, stage, path, ...place });
     expect(out.reason).toContain(reason);
 
     const text = await run(argv);
@@ -152,23 +176,25 @@ describe('check-document', () => {
     expect(JSON.parse(stdout).cards).toHaveLength(cards);
   });
 
-  it.each([
+  it.each<[string, string, string, object]>([
     [
       'a body one byte past the size limit',
       'size-over.json',
       `the body is longer than ${MAX_BODY_BYTES} bytes`,
+      {},
     ],
     [
       'nesting one level past the depth limit',
       'depth-over.json',
-      `arrays and objects nest deeper than ${MAX_JSON_DEPTH} levels (at position ${MAX_JSON_DEPTH + 8})`,
+      `arrays and objects nest deeper than ${MAX_JSON_DEPTH} levels (at line 1, column ${MAX_JSON_DEPTH + 9})`,
+      { line: 1, column: MAX_JSON_DEPTH + 9 },
     ],
-  ])('refuses %s as the app does, by file and on standard input', async (_case, name, reason) => {
+  ])('refuses %s as the app does, by file and on standard input', async (_case, name, reason, place) => {
     const byFile = await run(['--json', file(name)]);
     const onStdin = await run(['--json', '-'], new Uint8Array(await readFile(file(name))));
     for (const { status, stdout } of [byFile, onStdin]) {
       expect(status).toBe(1);
-      expect(JSON.parse(stdout)).toEqual({ ok: false, stage: 'read', path: '', reason });
+      expect(JSON.parse(stdout)).toEqual({ ok: false, stage: 'read', path: '', reason, ...place });
     }
   });
 

@@ -24,7 +24,9 @@ order, or the reason why the app refuses the document.
   --now DATE-TIME         the current time, for a missing Date_from or Date_to, e.g. 2027-06-14T09:30:00
                           (local time, TZ decides the zone) or 2027-06-14T07:30:00Z; default: the clock
   --json                  print one JSON object: {"ok":true,"cards":[…]} or
-                          {"ok":false,"stage":"read"|"assemble","path":"…","reason":"…"}
+                          {"ok":false,"stage":"read"|"assemble","path":"…","reason":"…"}, with
+                          "line" and "column" (from 1, the column in characters) for a fault in the
+                          text, and "byte" (from 0) too for bytes that do not decode
   --help                  print this text
 
 Exit status: 0 the document gives cards, 1 the app refuses it, 2 bad arguments or an unreadable file.
@@ -131,9 +133,21 @@ export async function main(argv: readonly string[], io: Io): Promise<number> {
 /** Without a header the service's developers mean UTF-8; the app would fall back to ISO-8859-1. */
 export const DEFAULT_CONTENT_TYPE = 'application/json; charset=utf-8';
 
-/** What the app makes of a document body: the cards, or the first fault that makes it refuse the document. */
+/**
+ * What the app makes of a document body: the cards, or the first fault that makes it refuse the document, with
+ * its line and column (and byte, for bytes that do not decode) where the fault lies in the text itself.
+ */
 export type Verdict =
-  { ok: true; cards: CardRecord[] } | { ok: false; stage: 'read' | 'assemble'; path: string; reason: string };
+  | { ok: true; cards: CardRecord[] }
+  | {
+      ok: false;
+      stage: 'read' | 'assemble';
+      path: string;
+      reason: string;
+      line?: number;
+      column?: number;
+      byte?: number;
+    };
 
 /** Reads `body` as the app reads a status-200 document answer with this Content-Type (null: the default). */
 export function documentVerdict(body: Uint8Array, contentType: string | null, now: Date): Verdict {
@@ -147,6 +161,7 @@ export function documentVerdict(body: Uint8Array, contentType: string | null, no
       stage: e instanceof DocumentRejected ? 'read' : 'assemble',
       path: e.path,
       reason: e.reason,
+      ...(e instanceof DocumentRejected ? e.place : undefined),
     };
   }
 }

@@ -1,9 +1,9 @@
 // `npm start`: builds the app, starts the demo portal and serves the app, then prints where to go and how to
-// sign in; `npm start -- --document FILE` first checks FILE as check-document does, and the demo portal then
-// also answers one more reservation with it (previewDocument.ts). Whatever ends it (Ctrl+C, SIGTERM from a
-// process manager, SIGHUP from a closing terminal, or the end of the npm process that ran it), everything it
-// started ends with it: each child runs in a process group of its own, and the whole group is stopped,
-// grandchildren included.
+// sign in; `npm start -- --document FILE` first checks FILE as check-document does, and again whenever it
+// changes, and the demo portal also answers one more reservation with it (previewDocument.ts). Whatever ends
+// it (Ctrl+C, SIGTERM from a process manager, SIGHUP from a closing terminal, or the end of the npm process
+// that ran it), everything it started ends with it: each child runs in a process group of its own, and the
+// whole group is stopped, grandchildren included.
 import { spawn } from 'node:child_process';
 import { get } from 'node:http';
 import { createServer } from 'node:net';
@@ -96,7 +96,8 @@ function previewBanner() {
   if (!preview) return '';
   return `
   Your document:         sign in with reservation number ${preview.reservation} and PIN ${preview.pin} to see ${preview.shown}
-                         (read again at every request: save an edit, then tap Refresh in the app's menu)`;
+                         (read again at every request: save an edit, then tap Refresh in the app's menu;
+                         this terminal prints check-document's verdict again whenever an edit changes it)`;
 }
 
 function answers(url) {
@@ -128,7 +129,7 @@ if (process.argv.length > 2) {
   // The check is check-document's own TypeScript, loaded through tsx in this process: a plain `npm start`
   // needs none of it.
   const { tsImport } = await import('tsx/esm/api');
-  const { startArguments } = await tsImport('./previewDocument.ts', import.meta.url);
+  const { startArguments, watchDocument } = await tsImport('./previewDocument.ts', import.meta.url);
   const out = { stdout: (text) => process.stdout.write(text), stderr: (text) => process.stderr.write(text) };
   // npm runs scripts in the package's folder; a relative FILE means the folder npm was run in.
   const started = await startArguments(
@@ -139,16 +140,49 @@ if (process.argv.length > 2) {
   );
   if (typeof started === 'number') process.exit(started);
   preview = started;
+  if (preview) watchDocument(preview, out);
 }
 
-const busy = [];
-if (!(await portFree(portalPort))) busy.push(`${portalPort}, the demo portal's (DEMO_PORTAL_PORT)`);
-if (!(await portFree(appPort))) busy.push(`${appPort}, the app's (APP_PORT)`);
-if (busy.length > 0) {
+/**
+ * A port above `port` that is free now and not in `taken`: the first of the next hundred, or else one the system
+ * gives out.
+ */
+async function freePortAbove(port, taken) {
+  for (let candidate = port + 1; candidate <= Math.min(port + 100, 65535); candidate++) {
+    if (!taken.has(candidate) && (await portFree(candidate))) return candidate;
+  }
+  for (;;) {
+    const given = await new Promise((resolve) => {
+      const probe = createServer();
+      probe.listen(0, '127.0.0.1', () => {
+        const { port: free } = /** @type {import('node:net').AddressInfo} */ (probe.address());
+        probe.close(() => resolve(free));
+      });
+    });
+    if (!taken.has(given)) return given;
+  }
+}
+
+const portalBusy = !(await portFree(portalPort));
+const appBusy = !(await portFree(appPort));
+if (portalBusy || appBusy) {
+  const busy = [];
+  if (portalBusy) busy.push(`${portalPort}, the demo portal's (DEMO_PORTAL_PORT)`);
+  if (appBusy) busy.push(`${appPort}, the app's (APP_PORT)`);
+  // A free port stays as it is; a busy one gives way to one free now, never one of the other two.
+  const taken = new Set([portalPort, appPort]);
+  const instead = async (port, isBusy) => {
+    if (!isBusy) return port;
+    const free = await freePortAbove(port, taken);
+    taken.add(free);
+    return free;
+  };
+  const portalInstead = await instead(portalPort, portalBusy);
+  const appInstead = await instead(appPort, appBusy);
   console.error(
     `npm start: port ${busy.join(' and port ')} ${busy.length > 1 ? 'are' : 'is'} already in use, perhaps by ` +
-      'another npm start. Nothing was started. Stop what holds the port, or choose another, e.g.\n' +
-      `  DEMO_PORTAL_PORT=${portalPort + 1} APP_PORT=${appPort + 1} npm start`,
+      'another npm start. Nothing was started. Stop what holds the port, or choose another, e.g. these, free ' +
+      `now:\n  DEMO_PORTAL_PORT=${portalInstead} APP_PORT=${appInstead} npm start`,
   );
   process.exit(1);
 }

@@ -31,6 +31,22 @@ function portFree(port: number): Promise<boolean> {
   });
 }
 
+/** Two servers listening on loopback, on a port and the one above it. */
+async function holdTwoPorts(): Promise<[Server, Server]> {
+  const listen = (port: number) =>
+    new Promise<Server | null>((resolve) => {
+      const server = createServer();
+      server.once('error', () => resolve(null));
+      server.listen(port, '127.0.0.1', () => resolve(server));
+    });
+  for (;;) {
+    const first = (await listen(0))!;
+    const second = await listen((first.address() as { port: number }).port + 1);
+    if (second !== null) return [first, second];
+    first.close();
+  }
+}
+
 /** The processes whose environment holds the token. */
 async function carrying(token: string): Promise<number[]> {
   const found: number[] = [];
@@ -118,22 +134,43 @@ describe.runIf(process.platform === 'linux').sequential('npm start', () => {
     }
   });
 
-  it(
-    'refuses to start on a port already in use, saying which, and starts nothing',
+  // Held: a port and the one above it, by servers of the test's own.
+  it.each<[string, (held: [number, number], free: number) => [number, number]]>([
+    ["the demo portal's port, and the one above it", ([p], free) => [p, free]],
+    ["the app's port, and the one above it", ([p], free) => [free, p]],
+    ["both, the app's the one above the demo portal's", ([p, q]) => [p, q]],
+  ])(
+    'refuses to start when %s is in use, saying which, starting nothing, and suggests ports free now',
     { timeout: 30_000 },
-    async () => {
-      const holder: Server = createServer();
-      await new Promise<void>((resolve) => holder.listen(0, '127.0.0.1', resolve));
-      const held = (holder.address() as { port: number }).port;
-      const started = await npmStart([held, await freePort()]);
+    async (_, choose) => {
+      const holders = await holdTwoPorts();
+      const held = holders.map((holder) => (holder.address() as { port: number }).port) as [number, number];
+      const ports = choose(held, await freePort());
+      const [portal, app] = ports;
+      const started = await npmStart(ports);
       try {
         expect(await started.exited).not.toBe(0);
-        expect(started.output()).toContain(`port ${held}, the demo portal's (DEMO_PORTAL_PORT)`);
-        expect(started.output()).toContain('Nothing was started.');
-        expect(started.output()).not.toContain('Velmora is running at');
+        const output = started.output();
+        expect(output.includes(`port ${portal}, the demo portal's (DEMO_PORTAL_PORT)`)).toBe(
+          held.includes(portal),
+        );
+        expect(output.includes(`port ${app}, the app's (APP_PORT)`)).toBe(held.includes(app));
+        expect(output).toContain('Nothing was started.');
+        expect(output).not.toContain('Velmora is running at');
+        const hint = /DEMO_PORTAL_PORT=(\d+) APP_PORT=(\d+) npm start/.exec(output);
+        const suggested = [Number(hint?.[1]), Number(hint?.[2])];
+        // A free port is kept; each suggestion is free now, and none is another's or a busy one.
+        ports.forEach((given, i) => {
+          if (!held.includes(given)) expect(suggested[i]).toBe(given);
+        });
+        for (const port of suggested) {
+          expect(held).not.toContain(port);
+          expect(await portFree(port)).toBe(true);
+        }
+        expect(suggested[0]).not.toBe(suggested[1]);
         expect(await until(async () => (await carrying(started.token)).length === 0, 5_000)).toBe(true);
       } finally {
-        holder.close();
+        for (const holder of holders) holder.close();
         for (const pid of await carrying(started.token)) process.kill(pid, 'SIGKILL');
       }
     },
@@ -189,7 +226,7 @@ async function refresh(page: Page): Promise<void> {
 
 describe.runIf(process.platform === 'linux').sequential('npm start -- --document FILE', () => {
   it(
-    'checks FILE first, then serves it to the printed pair, read again at each Refresh',
+    'checks FILE first and again at each edit, then serves it to the printed pair, read again at each Refresh',
     { timeout: 120_000 },
     async () => {
       const dir = await mkdtemp(join(tmpdir(), 'start-document-'));
@@ -228,8 +265,28 @@ describe.runIf(process.platform === 'linux').sequential('npm start -- --document
           .toEqual(['ClientInfo', 'AccessControll', 'WifiInfo']);
         expect(await doorTexts(page)).toEqual(['Side gate', '2718\u23CE']);
 
-        // A FILE gone meanwhile: the service's own failure, HTTP 500, and a line in the terminal saying why.
+        // An edit that breaks FILE: the terminal says so in check-document's words before anyone taps Refresh,
+        // and the guest then sees the dialog of a document that cannot be read.
+        await writeFile(file, previewDocument(true).slice(0, -1));
+        const broken = await checkDocumentSays(file);
+        expect(broken).toContain('Rejected while reading');
+        expect(await until(async () => started.output().includes(broken), 10_000)).toBe(true);
+        await refresh(page);
+        await page.getByRole('dialog', { name: 'Error' }).waitFor();
+        expect(await page.getByRole('dialog', { name: 'Error' }).textContent()).toContain(
+          'Reservation data could not be read',
+        );
+        await page.getByRole('button', { name: 'Ok' }).tap();
+        await page.getByRole('dialog', { name: 'Error' }).waitFor({ state: 'hidden' });
+
+        // A FILE gone meanwhile: the service's own failure, HTTP 500, and lines in the terminal saying why.
         await rm(file);
+        expect(
+          await until(
+            async () => started.output().includes('until that changes, the demo portal answers'),
+            10_000,
+          ),
+        ).toBe(true);
         await refresh(page);
         await page.getByRole('dialog', { name: 'Error' }).waitFor();
         expect(await page.getByRole('dialog', { name: 'Error' }).textContent()).toContain(

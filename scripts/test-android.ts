@@ -1,16 +1,20 @@
 /**
- * Compiles the pure-Java core of the Android app with its JUnit 5 tests and runs them, with the JDK and
- * Debian's junit5 package (no Android SDK, no Gradle); then compiles the plugins and MainActivity against
- * stand-ins of the Android, AndroidX and Capacitor classes they use (android/standins/, whose Capacitor part
+ * The Android app through the real tools that exist here (no Android SDK, no Gradle): its resources and
+ * manifest compiled and linked by Debian's aapt2 and aapt against the framework of API 29, for the release
+ * and the debug build (androidResources.ts); the pure-Java core compiled with its JUnit 5 tests and run, with
+ * the JDK and Debian's junit5 package; then the plugins and MainActivity compiled against stand-ins of the
+ * Android, AndroidX and Capacitor classes they use (android/standins/, whose Capacitor part
  * `npm run check:android` holds to Capacitor's own sources). Exits with the first failing step's status.
  *
- *   JAVA_HOME            a JDK 17 or later (else javac and java from PATH)
- *   JUNIT_CONSOLE_JAR    the JUnit Platform console launcher (default: Debian's path)
+ *   JAVA_HOME              a JDK 17 or later (else javac and java from PATH)
+ *   JUNIT_CONSOLE_JAR      the JUnit Platform console launcher (default: Debian's path)
+ *   ANDROID_FRAMEWORK_RES  the framework resources to link against (default: Debian's path)
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { linkResources, missingTools, readAppLink } from './androidResources.ts';
 
 const APP = 'android/app';
 const CORE = `${APP}/src/main/java/com/velmora/guest/core`;
@@ -41,10 +45,27 @@ function run(tool: string, args: string[]): number {
 const missing = [
   spawnSync(bin('javac'), ['-version']).status === 0 ? null : 'a JDK 17+ (Debian: openjdk-17-jdk-headless)',
   existsSync(JUNIT) ? null : `the JUnit console launcher at ${JUNIT} (Debian: junit5)`,
+  ...missingTools(),
 ].filter(Boolean);
 if (missing.length > 0) {
-  console.error(`test:android needs ${missing.join(' and ')}; .ci/run installs both.`);
+  console.error(`test:android needs ${missing.join(', ')}; .ci/run installs them.`);
   process.exit(1);
+}
+
+/** The release and the debug build's resources, each linked with the manifest as the build has it. */
+function linkBothBuilds(): number {
+  const app = readAppLink();
+  for (const [build, resources] of Object.entries(app.builds)) {
+    const result = linkResources(app.manifest, resources, app.minSdk, app.targetSdk);
+    if (!result.ok) {
+      console.error(`The ${build} build's resources do not link:\n${result.output}`);
+      return 1;
+    }
+  }
+  console.log(
+    `Resources and manifest link with aapt2 and aapt against API 29, release and debug; set aside as newer: ${app.setAside.join(', ')}`,
+  );
+  return 0;
 }
 
 const out = mkdtempSync(join(tmpdir(), 'velmora-android-'));
@@ -62,8 +83,9 @@ const javac = (classes: string, classPath: string[], files: string[]) =>
   ]);
 try {
   const tests = join(out, 'tests');
+  let status = linkBothBuilds();
   // The core is compiled without android.jar: an Android or Capacitor import in it fails right here.
-  let status = javac(tests, [JUNIT], SOURCES.flatMap(javaFiles));
+  if (status === 0) status = javac(tests, [JUNIT], SOURCES.flatMap(javaFiles));
   if (status === 0) {
     status = run('java', [
       `-Dvelmora.manifest=${APP}/src/main/AndroidManifest.xml`,

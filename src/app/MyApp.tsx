@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { argbToCss } from '../shared/argb.ts';
-import { CANCEL_RED, INFO_BLUE, OK_GREEN, WHITE } from '../shared/palette.ts';
+import { cssVar } from '../shared/cssVar.ts';
 import type { DialogColours, DialogViewPart } from '../widgets/dialog/ModalDialog.tsx';
 import { DialogHost } from '../widgets/dialog/ModalDialog.tsx';
 import { StatusRegion } from '../widgets/status/StatusRegion.tsx';
@@ -8,11 +7,11 @@ import { PageStack } from './PageStack.tsx';
 
 /** What the modal dialog is drawn in. */
 export const DIALOG_COLOURS: DialogColours = {
-  ok: argbToCss(OK_GREEN),
-  cancel: argbToCss(CANCEL_RED),
-  buttonLabel: argbToCss(WHITE),
-  errorMark: argbToCss(CANCEL_RED),
-  infoMark: argbToCss(INFO_BLUE),
+  ok: cssVar('colour', 'ok'),
+  cancel: cssVar('colour', 'cancel'),
+  buttonLabel: cssVar('colour', 'white'),
+  errorMark: cssVar('colour', 'cancel'),
+  infoMark: cssVar('colour', 'primary'),
 };
 
 /**

@@ -2,7 +2,7 @@ import type { BodyReader } from '../portal/BodyReader.ts';
 import type { PortalClient } from '../portal/PortalClient.ts';
 import { platformHttp } from '../bridges/http/index.ts';
 import { lazyPart } from '../shared/lazy.ts';
-import { reportUnexpected } from './reportUnexpected.ts';
+import { reportError } from '../shared/reportError.ts';
 
 /** Reads in a worker; the page's side of it is fetched with the first request, not with the first screen. */
 function workerReader(): BodyReader {
@@ -36,5 +36,5 @@ export const portalClient: PortalClient = {
   reader: workerReader(),
   // 30 s, unless the tests' build shortened it (scripts/portalTimeout.ts).
   timeoutMs: import.meta.env.VITE_PORTAL_TIMEOUT_MS as number,
-  reportUnexpected,
+  reportError: (error) => reportError(error, 'portal'),
 };

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { pushBackLayer } from './backStack.ts';
+import { dropAllLayers, pushBackLayer } from './backStack.ts';
 
 // Real history in Chromium. Every test ends with its layers closed, so that each starts from the same entry.
 
@@ -68,6 +68,28 @@ describe('the back stack', () => {
     await back();
     expect(next).toHaveBeenCalledTimes(1);
     expect(depth()).toBe(start);
+  });
+
+  it('layers dropped all at once close none of them and give back every entry', async () => {
+    const dropped = [vi.fn(), vi.fn(), vi.fn()];
+    const closers = dropped.map((onBack) => pushBackLayer(onBack));
+    await settled();
+    expect(depth()).toBe(3);
+    const step = popped();
+    dropAllLayers();
+    await step;
+    await settled();
+    expect(depth()).toBe(0);
+    // Their owners closing them late changes nothing; the next layer is the only one back closes.
+    closers.forEach((close) => close());
+    const next = vi.fn();
+    pushBackLayer(next);
+    await settled();
+    expect(depth()).toBe(1);
+    await back();
+    expect(next).toHaveBeenCalledTimes(1);
+    for (const onBack of dropped) expect(onBack).not.toHaveBeenCalled();
+    expect(depth()).toBe(0);
   });
 
   it('a layer opened by the back action that closed another gets its own entry', async () => {

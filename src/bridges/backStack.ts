@@ -104,3 +104,13 @@ export function pushBackLayer(onBack: () => void): () => void {
     syncSoon();
   };
 }
+
+/**
+ * Forgets every open layer without closing it, and steps the history back to the first page's entry: for an
+ * app whose pages, dialog and sheets are gone at once (torn down by a fault, or mounted anew), which will never
+ * close their layers themselves.
+ */
+export function dropAllLayers(): void {
+  layers.length = 0;
+  syncSoon();
+}

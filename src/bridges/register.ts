@@ -1,11 +1,12 @@
 import { lazyPart } from '../shared/lazy.ts';
+import { reportError } from '../shared/reportError.ts';
 import { startBackStack } from './backStack.ts';
 import { isNativePlatform } from './native.ts';
 import { registerPictureCache } from './pictureCache.ts';
 
 /**
- * Every start-up registration of a platform part, in one list. A failing registration is logged with the
- * part's name and start-up goes on.
+ * Every start-up registration of a platform part, in one list. A failing registration is reported with the
+ * part's name (the one line a production build writes) and start-up goes on.
  */
 const registrations: { name: string; register: () => void | Promise<void> }[] = [
   // Before the first back: history left by the page before a reload is brought in line with the first page.
@@ -27,7 +28,7 @@ const registrations: { name: string; register: () => void | Promise<void> }[] = 
 
 export function registerPlatform(): void {
   for (const { name, register } of registrations) {
-    const failed = (e: unknown) => console.error(`${name}: native registration failed:`, e);
+    const failed = (e: unknown) => reportError(e, { registration: name });
     try {
       void Promise.resolve(register()).catch(failed);
     } catch (e) {

@@ -4,13 +4,14 @@ import { AUTO_SIZE_LINE_HEIGHT, AUTO_SIZE_MIN, AutoSizeText } from '../widgets/a
 import { useTextScaleFactor } from '../widgets/autoSize/textScale.ts';
 import { BoxContainer, rounded } from './BoxContainer.tsx';
 import { argbToCss } from '../shared/argb.ts';
+import { size } from '../shared/design.ts';
 import styles from './AccessControllCard.module.css';
 import { doorPictureUrl } from './doorPictures.ts';
-import { DoorFrontOutlined } from './icons.tsx';
+import { DoorFrontOutlined } from '../widgets/icons/icons.tsx';
 
-// As AccessControllCard.module.css draws them.
-const NAMES_HEIGHT = 200;
-const CODE_HEIGHT = 50;
+// The names above the card's lower band, the code in it.
+const NAMES_HEIGHT = size.cardAboveBand;
+const CODE_HEIGHT = size.cardBand;
 const NOMINAL_SIZE = 36;
 const RETURN_MARK = '\u23CE';
 

@@ -1,17 +1,13 @@
 import { useRef, type ReactNode } from 'react';
 import { useMarkWhileFar } from '../bridges/nearScreen.ts';
-import { CARD_BACKGROUND } from '../shared/palette.ts';
 import type { CardKind } from '../model/cards.ts';
 import type { Colour } from '../shared/argb.ts';
 import { argbToCss } from '../shared/argb.ts';
+import { CARD_BACKGROUND, size } from '../shared/design.ts';
 import styles from './BoxContainer.module.css';
 import { useCardName } from './cardNames.ts';
 
-// As BoxContainer.module.css draws them.
-export const CARD_HEIGHT = 250;
-export const CARD_MARGIN = 8;
-/** The corner radius of every card, and of content that reaches a card's corner. */
-export const CARD_RADIUS = 6;
+const RADIUS = size.cardRadius;
 
 export interface Decoration {
   color: Colour;
@@ -19,7 +15,7 @@ export interface Decoration {
   radii: readonly [number, number, number, number];
 }
 
-const ROUND = [CARD_RADIUS, CARD_RADIUS, CARD_RADIUS, CARD_RADIUS] as const;
+const ROUND = [RADIUS, RADIUS, RADIUS, RADIUS] as const;
 
 /** A background with every corner at the card radius. */
 export function rounded(color: Colour): Decoration {
@@ -30,10 +26,10 @@ export function rounded(color: Colour): Decoration {
 export const STANDARD_DECORATION: Decoration = rounded(CARD_BACKGROUND);
 
 /**
- * The frame every card is drawn in: 8 of margin, as wide as the screen (limited to the room inside the margin),
- * exactly 250 high. The content is laid out to the box and not clipped by it: content that reaches a rounded
- * corner rounds its own corner. Each card is a region named by its kind (cardNames.ts), so that a screen reader
- * can move from card to card. A card far from the screen rests (BoxContainer.module.css).
+ * The frame every card is drawn in: a margin all round, as wide as the screen (limited to the room inside the
+ * margin), exactly the card's height. The content is laid out to the box and not clipped by it: content that
+ * reaches a rounded corner rounds its own corner. Each card is a region named by its kind (cardNames.ts), so
+ * that a screen reader can move from card to card. A card far from the screen rests (BoxContainer.module.css).
  */
 export function BoxContainer({
   kind,

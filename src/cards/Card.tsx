@@ -1,5 +1,5 @@
 import { Component, useEffect, useReducer, type ComponentType, type ReactNode } from 'react';
-import { CLIENT_INFO_BACKGROUND, KEY_SAFE_BACKGROUND } from '../shared/palette.ts';
+import { CLIENT_INFO_BACKGROUND, KEY_SAFE_BACKGROUND } from '../shared/design.ts';
 import type { CardKind, CardRecord } from '../model/cards.ts';
 import { AccessControllCard } from './AccessControllCard.tsx';
 import { BoxContainer, rounded, STANDARD_DECORATION, type Decoration } from './BoxContainer.tsx';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { BLACK as BLACK_ARGB, CLIENT_INFO_BACKGROUND } from '../shared/palette.ts';
+import { CLIENT_INFO_BACKGROUND, colour } from '../shared/design.ts';
 import type { ClientInfo } from '../model/cards.ts';
 import { AutoSizeText } from '../widgets/autoSize/AutoSizeText.tsx';
 import { warmTextSizes } from '../widgets/autoSize/fitFontSize.ts';
@@ -7,9 +7,8 @@ import { textScaleFactor, useTextScaleFactor } from '../widgets/autoSize/textSca
 import { whenIdle } from '../bridges/idle.ts';
 import { useScreenWidth } from '../bridges/screen.ts';
 import { BoxContainer, rounded } from './BoxContainer.tsx';
-import { argbToCss } from '../shared/argb.ts';
 import styles from './ClientInfoCard.module.css';
-import { DepartureBoard, Email, Phone, ShareArrivalTimeSharp } from './icons.tsx';
+import { DepartureBoard, Email, Phone, ShareArrivalTimeSharp } from '../widgets/icons/icons.tsx';
 import { NetworkPicture } from './NetworkPicture.tsx';
 import text from './text.module.css';
 
@@ -21,7 +20,7 @@ const NAME_SIZE = 28;
 const DATE_SIZE = 26;
 const EMAIL_SIZE = 16;
 const PHONE_SIZE = 20;
-const BLACK = argbToCss(BLACK_ARGB);
+const BLACK = colour.black;
 
 // The first card of every column. Its texts' font is made ready at their sizes once the page is idle after this
 // module has loaded (while the guest is still on the login form): made by the card's first frame instead, it

@@ -1,16 +1,13 @@
 import type { ContactUsViewer } from '../model/cards.ts';
 import { AutoSizeText } from '../widgets/autoSize/AutoSizeText.tsx';
 import { useTextScaleFactor } from '../widgets/autoSize/textScale.ts';
-import { BLACK } from '../shared/palette.ts';
+import { colour, size } from '../shared/design.ts';
 import { CentredFill } from './CentredFill.tsx';
 import { BoxContainer, STANDARD_DECORATION } from './BoxContainer.tsx';
-import { argbToCss } from '../shared/argb.ts';
 import styles from './ContactUsViewerCard.module.css';
 import { NetworkPicture } from './NetworkPicture.tsx';
 import hidden from '../widgets/visuallyHidden.module.css';
 
-// As ContactUsViewerCard.module.css draws it.
-export const PHONE_LINE_HEIGHT = 50;
 const PHONE_SIZE = 36;
 const PHONE_MIN_SIZE = 12;
 
@@ -37,9 +34,9 @@ export function ContactUsViewerCard({ record }: { record: ContactUsViewer }) {
             nominalSize={PHONE_SIZE}
             minSize={Math.floor(PHONE_MIN_SIZE * scale + 1e-9)}
             maxLines={1}
-            height={PHONE_LINE_HEIGHT}
+            height={size.cardBand}
             align="center"
-            color={argbToCss(BLACK)}
+            color={colour.black}
           />
         </div>
       </CentredFill>

@@ -1,4 +1,4 @@
-import { KEY_SAFE_BACKGROUND } from '../shared/palette.ts';
+import { KEY_SAFE_BACKGROUND } from '../shared/design.ts';
 import keySafePicture from '../assets/images/keysafebox2.png';
 import type { EmergencyKeySafeBoxS } from '../model/cards.ts';
 import { BoxContainer, rounded } from './BoxContainer.tsx';

@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
-import { BLACK } from '../shared/palette.ts';
+import { colour } from '../shared/design.ts';
 import type { EmergencyKeysafeBox } from '../model/cards.ts';
 import { AutoSizeText } from '../widgets/autoSize/AutoSizeText.tsx';
 import { RaisedButton } from '../widgets/button/RaisedButton.tsx';
 import { useDialog } from '../widgets/dialog/ModalDialog.tsx';
 import { whenIdle } from '../bridges/idle.ts';
-import { argbToCss } from '../shared/argb.ts';
 import { lazyPart } from '../shared/lazy.ts';
 import styles from './EmergencyKeySafeBoxSCard.module.css';
 
@@ -77,7 +76,7 @@ export function EmergencyKeysafeBoxRow({ box }: { box: EmergencyKeysafeBox }) {
 
   return (
     <div role="group" aria-label={box.name} className={styles.row}>
-      <AutoSizeText text={box.name} nominalSize={36} maxLines={1} color={argbToCss(BLACK)} align="center" />
+      <AutoSizeText text={box.name} nominalSize={36} maxLines={1} color={colour.black} align="center" />
       <RaisedButton
         className={styles.reveal}
         // An empty code leaves the label empty; the button still needs a name for a screen reader.

@@ -10,9 +10,6 @@ import { BoxContainer, STANDARD_DECORATION } from './BoxContainer.tsx';
 import styles from './LocationInfoCard.module.css';
 import text from './text.module.css';
 
-// As LocationInfoCard.module.css draws it.
-export const MAP_PICTURE_HEIGHT = 190;
-
 // The map chooser's rows (the toolkit's list) are needed only once the sheet is shown.
 const mapAppListPart = lazyPart(() => import('./MapAppList.tsx').then((m) => m.MapAppList));
 

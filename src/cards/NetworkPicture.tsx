@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { CircularProgress } from '../widgets/CircularProgress.tsx';
 import { NetworkImage, type NaturalSize } from '../widgets/NetworkImage.tsx';
-import { ErrorIcon } from './icons.tsx';
+import { ErrorIcon } from '../widgets/icons/icons.tsx';
 import { isWebAddress } from './webAddress.ts';
 
 export interface NetworkPictureProps {

@@ -2,11 +2,11 @@ import { useRef, useState, type KeyboardEvent } from 'react';
 import type { PictureViewer } from '../model/cards.ts';
 import type { NaturalSize } from '../widgets/NetworkImage.tsx';
 import { PinchZoom } from '../widgets/pinch/PinchZoom.tsx';
+import { size } from '../shared/design.ts';
 import { lazyPart } from '../shared/lazy.ts';
 import { BoxContainer, STANDARD_DECORATION } from './BoxContainer.tsx';
 import { useCardName } from './cardNames.ts';
 import { CentredFill } from './CentredFill.tsx';
-import { MEDIA_HEIGHT, MEDIA_INSET } from './mediaBox.ts';
 import { NetworkPicture } from './NetworkPicture.tsx';
 import styles from './PictureViewerCard.module.css';
 import text from './text.module.css';
@@ -28,7 +28,7 @@ export function PictureViewerCard({ record }: { record: PictureViewer }) {
 
 function ImageError() {
   return (
-    <CentredFill inset={MEDIA_INSET}>
+    <CentredFill inset={size.mediaInset}>
       <span className={`${text.body} ${styles.imageError}`}>Image Error</span>
     </CentredFill>
   );
@@ -77,7 +77,7 @@ function ZoomablePicture({ url }: { url: string }) {
           alt=""
           className={styles.picture}
           imgClassName={styles.pictureImage}
-          indicatorSize={MEDIA_HEIGHT}
+          indicatorSize={size.mediaHeight}
           onNaturalSize={setNatural}
         />
       </PinchZoom>

@@ -1,10 +1,9 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import InputBase from '@mui/material/InputBase';
-import { REASON_BOX_BACKGROUND, REASON_HINT, WHITE } from '../shared/palette.ts';
+import { colour, REASON_BOX_BACKGROUND, REASON_HINT } from '../shared/design.ts';
 import { useKeyboardHeight } from '../bridges/keyboard/index.ts';
+import { RaisedButton } from '../widgets/button/RaisedButton.tsx';
 import { BottomSheet } from '../widgets/sheet/BottomSheet.tsx';
-import { argbToCss } from '../shared/argb.ts';
 
 const SIDE = 24;
 const INSET_X = 16;
@@ -13,7 +12,7 @@ const GAP = 8;
 const REASON_BOX_HEIGHT = 200;
 
 const paperSx = {
-  backgroundColor: argbToCss(WHITE),
+  backgroundColor: colour.white,
   borderRadius: '25px 25px 0 0',
   maxHeight: '100%',
   overflowY: 'auto',
@@ -60,7 +59,7 @@ function ReasonSheetContent({
           boxSizing: 'border-box',
           px: `${INSET_X}px`,
           py: `${INSET_Y}px`,
-          backgroundColor: argbToCss(REASON_BOX_BACKGROUND),
+          backgroundColor: REASON_BOX_BACKGROUND,
           borderRadius: '20px',
         }}
       >
@@ -82,14 +81,14 @@ function ReasonSheetContent({
             height: '100%',
             alignItems: 'stretch',
             '& textarea': { height: '100%', p: 0, resize: 'none', overflowY: 'auto' },
-            '& textarea::placeholder': { color: argbToCss(REASON_HINT), opacity: 1 },
+            '& textarea::placeholder': { color: REASON_HINT, opacity: 1 },
           }}
         />
       </Box>
       <Box sx={{ mt: `${GAP}px`, mx: `${SIDE}px`, px: `${INSET_X}px`, py: `${INSET_Y}px`, flex: 'none' }}>
-        <Button variant="contained" fullWidth sx={{ textTransform: 'none' }} onClick={onSubmit}>
+        <RaisedButton fullWidth onClick={onSubmit}>
           Submit
-        </Button>
+        </RaisedButton>
       </Box>
       <Box data-part="keyboard-space" sx={{ height: keyboardHeight, flex: 'none' }} />
     </>

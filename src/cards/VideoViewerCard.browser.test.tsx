@@ -167,6 +167,27 @@ describe('the video card', () => {
     expect(host.querySelector('button[aria-label="Play"]')).toBeNull();
   });
 
+  it.each([
+    { to: 'another video', url: () => `${server}/media/tour.webm?n=${gate()}`, player: true },
+    { to: 'an address that is not a web address', url: () => 'file:///sdcard/tour.webm', player: false },
+  ])('releases the playing video when the card is given $to, and makes the new one', async (c) => {
+    const { host, element, render } = await readyCard();
+    await page.getByRole('button', { name: 'Play' }).click();
+    await vi.waitFor(() => expect(element.paused).toBe(false));
+    const url = c.url();
+    render(<VideoViewerCard record={{ kind: 'VideoViewer', url }} />);
+    expect(element.paused).toBe(true);
+    expect(element.hasAttribute('src')).toBe(false);
+    if (c.player) {
+      await vi.waitFor(() => expect(video(host)).not.toBeNull(), { timeout: 10_000 });
+      expect(video(host)).not.toBe(element);
+      expect(video(host)!.src).toBe(url);
+    } else {
+      expect(video(host)).toBeNull();
+      expect(errorText(host)).not.toBeNull();
+    }
+  });
+
   it('releases the video when the card is discarded: stopped, its source detached', async () => {
     const { element, unmount } = await readyCard();
     await page.getByRole('button', { name: 'Play' }).click();

@@ -18,23 +18,23 @@ interface Players {
 
 /**
  * A property video with playback controls. The video starts initialising as soon as the card is on the
- * screen; until it is ready, and for good when it cannot be, the card says "Video Error". Discarding the card
- * releases it, the video controller first.
+ * screen; until it is ready, and for good when it cannot be, the card says "Video Error". Discarding the card,
+ * or a new address for it, releases it, the video controller first.
  */
 export function VideoViewerCard({ record }: { record: VideoViewer }) {
-  // Made once, from the address as it was then; none for an address that cannot be fetched.
-  const players = useResource<Players | null>(
-    () => {
-      if (!isWebAddress(record.url)) return null;
-      const _controller = new VideoController(record.url);
-      return { _controller, controlsController: new ControlsController(_controller) };
-    },
-    (made) => {
-      made?._controller.release();
-      made?.controlsController.release();
-    },
-    [],
-  );
+  // Made anew for a new address, the old ones released; none for an address that cannot be fetched.
+  const players = useResource<Players | null>(() => {
+    if (!isWebAddress(record.url)) return { resource: null, release: () => {} };
+    const _controller = new VideoController(record.url);
+    const controlsController = new ControlsController(_controller);
+    return {
+      resource: { _controller, controlsController },
+      release: () => {
+        _controller.release();
+        controlsController.release();
+      },
+    };
+  }, [record.url]);
 
   return (
     <BoxContainer kind={record.kind} decoration={STANDARD_DECORATION}>

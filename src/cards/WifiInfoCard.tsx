@@ -4,7 +4,7 @@ import { useDialog } from '../widgets/dialog/ModalDialog.tsx';
 import { QrCode } from '../widgets/qr/QrCode.tsx';
 import { useScreenWidth } from '../bridges/screen.ts';
 import { BoxContainer, STANDARD_DECORATION } from './BoxContainer.tsx';
-import { Wifi } from './icons.tsx';
+import { Wifi } from '../widgets/icons/icons.tsx';
 import styles from './WifiInfoCard.module.css';
 import { wifiNetworkText } from './wifiNetworkText.ts';
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { mount, unmountAll } from '../../tests/support/testMount.tsx';
-import { ActionMenu, MENU_ANIMATION_MS } from './ActionMenu.tsx';
+import { MENU_MS } from '../shared/design.ts';
+import { ActionMenu } from './ActionMenu.tsx';
 
 afterEach(unmountAll);
 
@@ -47,7 +48,7 @@ describe('the action menu', () => {
         part.durations.forEach((d, i) => (longest = Math.max(longest, d + (part.delays[i] ?? 0))));
       }
     }
-    expect(longest).toBe(MENU_ANIMATION_MS);
+    expect(longest).toBe(MENU_MS);
   });
 
   it('grows the labels from nothing, like the buttons', async () => {

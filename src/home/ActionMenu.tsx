@@ -1,26 +1,18 @@
-import ExpandLess from '@mui/icons-material/ExpandLess';
-import Flight from '@mui/icons-material/Flight';
-import Refresh from '@mui/icons-material/Refresh';
-import RequestPage from '@mui/icons-material/RequestPage';
-import { grey } from '@mui/material/colors';
 import SpeedDial, { type SpeedDialProps } from '@mui/material/SpeedDial';
 import SpeedDialAction from '@mui/material/SpeedDialAction';
 import { useEffect, useState, type ReactElement } from 'react';
 import { pushBackLayer } from '../bridges/backStack.ts';
-import { argbToCss } from '../shared/argb.ts';
-import { WHITE } from '../shared/palette.ts';
+import { ACTION_MENU_INSET, colour, MENU_GREY, MENU_GREY_HOVER, MENU_MS } from '../shared/design.ts';
+import { ExpandLess, Flight, Refresh, RequestPage } from '../widgets/icons/icons.tsx';
 
-/** Opening and closing take this long in all: every entry's own animation and its delay together. */
-export const MENU_ANIMATION_MS = 500;
 /** Each entry starts this much after the one before it. */
 const ENTRY_STAGGER_MS = 30;
-const GREY = grey[500];
-const LABEL = argbToCss(WHITE);
+const LABEL = colour.white;
 // Darker under a mouse only: a phone keeps a tapped button "hovered" until the next tap elsewhere.
 const FAB_SX = {
-  bgcolor: GREY,
+  bgcolor: MENU_GREY,
   color: LABEL,
-  '&:hover': { bgcolor: GREY, '@media (hover: hover)': { bgcolor: grey[600] } },
+  '&:hover': { bgcolor: MENU_GREY, '@media (hover: hover)': { bgcolor: MENU_GREY_HOVER } },
 } as const;
 
 interface Entry {
@@ -29,7 +21,7 @@ interface Entry {
   action?: () => void;
 }
 
-const entryMs = (count: number) => MENU_ANIMATION_MS - (count - 1) * ENTRY_STAGGER_MS;
+const entryMs = (count: number) => MENU_MS - (count - 1) * ENTRY_STAGGER_MS;
 
 /**
  * When an entry starts to move: opening, the entry nearest the main button first; closing, the farthest first.
@@ -67,15 +59,15 @@ export function ActionMenu({ onRefresh }: { onRefresh: () => void }) {
       onClose={(_event, reason) => {
         if (reason === 'toggle' || reason === 'escapeKeyDown') setOpen(false);
       }}
-      transitionDuration={MENU_ANIMATION_MS}
+      transitionDuration={MENU_MS}
       icon={<ExpandLess />}
       FabProps={{ sx: FAB_SX }}
       sx={{
         position: 'absolute',
-        right: 16,
-        bottom: 16,
+        right: ACTION_MENU_INSET,
+        bottom: ACTION_MENU_INSET,
         '& .MuiSpeedDial-fab svg': {
-          transition: `transform ${MENU_ANIMATION_MS}ms`,
+          transition: `transform ${MENU_MS}ms`,
           transform: open ? 'rotate(180deg)' : 'none',
         },
         '& .MuiSpeedDialAction-fab, & .MuiSpeedDialAction-staticTooltipLabel': {
@@ -102,7 +94,7 @@ export function ActionMenu({ onRefresh }: { onRefresh: () => void }) {
                 'aria-hidden': true,
                 sx: {
                   ...delay,
-                  bgcolor: GREY,
+                  bgcolor: MENU_GREY,
                   color: LABEL,
                   fontWeight: 700,
                   borderRadius: 2,

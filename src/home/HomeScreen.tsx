@@ -1,4 +1,3 @@
-import { amber } from '@mui/material/colors';
 import {
   startTransition,
   useCallback,
@@ -11,8 +10,7 @@ import {
 } from 'react';
 import type { PortalClient } from '../portal/PortalClient.ts';
 import { useResourceBeforePaint } from '../widgets/useResource.ts';
-import { argbToCss } from '../shared/argb.ts';
-import { INK_DROP_RING, listcolorsGradient } from '../shared/palette.ts';
+import { colour, INK_DROP_HOME } from '../shared/design.ts';
 import { Card } from '../cards/Card.tsx';
 import { cardPositions } from '../cards/cardNames.ts';
 import text from '../cards/text.module.css';
@@ -26,8 +24,6 @@ import type { CardRecord } from '../model/cards.ts';
 import { HomeScreenState, type HomeScreenSnapshot } from '../model/HomeScreenState.ts';
 import styles from './HomeScreen.module.css';
 import { afterPaint, usePainted } from './usePainted.ts';
-
-const GRADIENT = { background: listcolorsGradient };
 
 // What the page's status region says while the document loads, and once its cards are shown.
 const LOADING = 'Loading';
@@ -44,7 +40,7 @@ function getBody(snapshot: HomeScreenSnapshot): ReactNode {
   if (snapshot.loading) {
     return (
       <div className={`${styles.safeArea} ${styles.loading}`}>
-        <InkDrop color={amber[100]} ring={argbToCss(INK_DROP_RING)} />
+        <InkDrop color={INK_DROP_HOME} ring={colour.inkDropRing} />
         <div className={styles.loadingGap} />
         <div className={text.body}>
           <WavyText text="Loading Velmora ..." />
@@ -53,7 +49,7 @@ function getBody(snapshot: HomeScreenSnapshot): ReactNode {
     );
   }
   return (
-    <div className={styles.safeArea} style={GRADIENT}>
+    <div className={`${styles.safeArea} ${styles.cards}`}>
       <CardColumn widgetlist={snapshot.widgetlist} />
     </div>
   );
@@ -129,24 +125,20 @@ export function HomeScreen({
     void state.loaddata().then((arrived) => arrived && setArrivals((n) => n + 1));
   }, []);
   // The document's request starts before the loading view is first painted, not after it.
-  const state = useResourceBeforePaint(
-    () => {
-      const created = new HomeScreenState({
-        client,
-        reservation,
-        pincode,
-        onEndedEarly: ({ title, text }) => {
-          announce('');
-          // The control that asked for the load (Refresh) went with the cards: the focus goes to the top.
-          showDialog({ kind: 'error', title, text, returnFocus: () => topOf(screen.current) });
-        },
-      });
-      load(created);
-      return created;
-    },
-    (created) => created.dispose(),
-    [client, reservation, pincode, showDialog, announce, load],
-  );
+  const state = useResourceBeforePaint(() => {
+    const created = new HomeScreenState({
+      client,
+      reservation,
+      pincode,
+      onEndedEarly: ({ title, text }) => {
+        announce('');
+        // The control that asked for the load (Refresh) went with the cards: the focus goes to the top.
+        showDialog({ kind: 'error', title, text, returnFocus: () => topOf(screen.current) });
+      },
+    });
+    load(created);
+    return { resource: created, release: () => created.dispose() };
+  }, [client, reservation, pincode, showDialog, announce, load]);
   const store = state ?? noStore;
   const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot);
 

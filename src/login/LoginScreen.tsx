@@ -1,6 +1,5 @@
 import { useCallback, useId, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
-import { argbToCss } from '../shared/argb.ts';
-import { INK_DROP_RING } from '../shared/palette.ts';
+import { cssVar } from '../shared/cssVar.ts';
 import {
   ERROR_TITLE,
   MESSAGE_NETWORK_ERROR,
@@ -8,6 +7,7 @@ import {
   MESSAGE_SERVER_ERROR,
 } from '../shared/messages.ts';
 import type { LoginResult } from '../portal/checklogin.ts';
+import { reportError } from '../shared/reportError.ts';
 import { InkDrop } from '../widgets/InkDrop.tsx';
 import { useDialog } from '../widgets/dialog/ModalDialog.tsx';
 import { useAnnounce } from '../widgets/status/StatusRegion.tsx';
@@ -16,9 +16,6 @@ import { TakeOverStaticForm } from './TakeOverStaticForm.tsx';
 import styles from './LoginScreen.module.css';
 
 const LOADING = 'Loading';
-
-// The toolkit's yellow 500, as the loading view's ink drop is drawn.
-const INK_DROP_YELLOW = '#ffeb3b';
 
 const FAILURE_TEXT: Record<Exclude<LoginResult, 0>, string> = {
   1: MESSAGE_NOT_FOUND,
@@ -110,9 +107,16 @@ export function LoginScreen({ checklogin, onValidLogin, onFirstAct }: LoginScree
       const from = document.activeElement;
       setLoading(true);
       announce(LOADING);
-      const code = await checklogin(reservation, pincode);
-      // A valid pair whose next screen did not open: to the guest that is the network failing too.
-      const failure = code === 0 ? ((await onValidLogin(reservation, pincode)) ? null : -4) : code;
+      let failure: Exclude<LoginResult, 0> | null;
+      try {
+        const code = await checklogin(reservation, pincode);
+        // A valid pair whose next screen did not open: to the guest that is the network failing too.
+        failure = code === 0 ? ((await onValidLogin(reservation, pincode)) ? null : -4) : code;
+      } catch (e) {
+        // Neither rejects by design; should one, the form comes back all the same, as after a network failure.
+        reportError(e, 'login');
+        failure = -4;
+      }
       validating.current = false;
       setLoading(false);
       if (failure === null) return;
@@ -188,7 +192,7 @@ function GetBody(loading: boolean, form: ReactNode): ReactNode {
       {loading && (
         // Announced through the page's status region, which was there before it.
         <div role="progressbar" aria-label={LOADING} className={styles.loading}>
-          <InkDrop color={INK_DROP_YELLOW} ring={argbToCss(INK_DROP_RING)} />
+          <InkDrop color={cssVar('colour', 'inkDropLogin')} ring={cssVar('colour', 'inkDropRing')} />
         </div>
       )}
     </>

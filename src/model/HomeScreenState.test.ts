@@ -6,6 +6,7 @@ import { MESSAGE_DOCUMENT_ERROR, MESSAGE_NETWORK_ERROR, MESSAGE_SERVER_ERROR } f
 import { fullDocument } from '../portal/guestportaldata.fixture.ts';
 import type { HttpGet } from '../shared/http.ts';
 import { fetchHttp } from '../bridges/http/web.ts';
+import { inThreadReader } from '../portal/BodyReader.ts';
 import { writeJson } from '../portal/json.ts';
 import {
   closedLoopbackUrl,
@@ -179,6 +180,22 @@ describe('HomeScreenState.loaddata', () => {
       MESSAGE_DOCUMENT_ERROR,
     ],
     [
+      'a reader that fails as the request starts',
+      {
+        client: {
+          baseUrl,
+          http: fetchHttp,
+          reader: {
+            ...inThreadReader,
+            prepare: () => {
+              throw new TypeError('no worker');
+            },
+          },
+        },
+      },
+      MESSAGE_NETWORK_ERROR,
+    ],
+    [
       'a clock that fails',
       {
         now: () => {
@@ -191,24 +208,24 @@ describe('HomeScreenState.loaddata', () => {
     'ends a load broken by a fault of the program (%s) with a dialog, and reports it',
     async (_c, fault, text) => {
       handler = answer(200, GOOD);
-      const reportUnexpected = vi.fn();
+      const reportError = vi.fn();
       const onEndedEarly = vi.fn();
       const state = new HomeScreenState({
         reservation: '1',
         pincode: '2',
         onEndedEarly,
         ...fault,
-        client: { baseUrl, http: fetchHttp, ...fault.client, reportUnexpected },
+        client: { baseUrl, http: fetchHttp, ...fault.client, reportError },
       });
       expect(await state.loaddata()).toBe(false);
       expect(state.getSnapshot()).toEqual({ loading: false, widgetlist: [] });
       expect(onEndedEarly).toHaveBeenCalledExactlyOnceWith({ title: 'Error', text });
-      expect(reportUnexpected).toHaveBeenCalledTimes(1);
+      expect(reportError).toHaveBeenCalledTimes(1);
     },
   );
 
   it('reports none of the failures of the service', async () => {
-    const reportUnexpected = vi.fn();
+    const reportError = vi.fn();
     for (const failing of [
       answer(500, ''),
       answer(200, '[]'),
@@ -216,13 +233,13 @@ describe('HomeScreenState.loaddata', () => {
     ]) {
       handler = failing;
       const state = new HomeScreenState({
-        client: { baseUrl, http: fetchHttp, reportUnexpected },
+        client: { baseUrl, http: fetchHttp, reportError },
         reservation: '1',
         pincode: '2',
       });
       expect(await state.loaddata()).toBe(false);
     }
-    expect(reportUnexpected).not.toHaveBeenCalled();
+    expect(reportError).not.toHaveBeenCalled();
   });
 
   it('tells of each early end once, and of nothing after a load that succeeds', async () => {

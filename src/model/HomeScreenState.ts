@@ -76,9 +76,16 @@ export class HomeScreenState {
     if (this.#gone.signal.aborted) return Promise.resolve(false);
     if (this.#running) return this.#running;
     this.#change({ loading: true });
-    const run = this.#load().finally(() => {
-      if (this.#running === run) this.#running = null;
-    });
+    const run = this.#load()
+      // #load turns every failure it knows of into an early end; anything else must not leave the loading
+      // view up for good.
+      .catch((e: unknown) => {
+        this.#client.reportError?.(e);
+        return this.#endEarly(MESSAGE_NETWORK_ERROR);
+      })
+      .finally(() => {
+        if (this.#running === run) this.#running = null;
+      });
     this.#running = run;
     return run;
   }
@@ -116,7 +123,7 @@ export class HomeScreenState {
     try {
       widgetlist = Object.freeze(assembleCards(outcome.document, this.#now()));
     } catch (e) {
-      if (!(e instanceof DocumentUnusable)) this.#client.reportUnexpected?.(e);
+      if (!(e instanceof DocumentUnusable)) this.#client.reportError?.(e);
       return this.#endEarly(MESSAGE_DOCUMENT_ERROR);
     }
     this.#change({ loading: false, widgetlist });

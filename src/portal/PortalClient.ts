@@ -14,5 +14,5 @@ export interface PortalClient {
    * Told of an error that no answer of the service explains: a fault of this program. The request still ends
    * with the outcome of a failure that the guest can be shown.
    */
-  reportUnexpected?: (error: unknown) => void;
+  reportError?: (error: unknown) => void;
 }

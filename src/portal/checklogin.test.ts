@@ -138,10 +138,10 @@ describe('checklogin tells a fault of the program from a failing service', () =>
       1,
     ],
   ])('%s (%s) gives %i and is reported %i time(s)', async (_case, reservation, overrides, code, reported) => {
-    const reportUnexpected = vi.fn();
-    const result = await checklogin({ ...client, reportUnexpected, ...overrides }, reservation, '0000');
+    const reportError = vi.fn();
+    const result = await checklogin({ ...client, reportError, ...overrides }, reservation, '0000');
     expect(result).toBe(code);
-    expect(reportUnexpected).toHaveBeenCalledTimes(reported);
+    expect(reportError).toHaveBeenCalledTimes(reported);
   });
 });
 

@@ -36,6 +36,6 @@ export async function checklogin(
 
 /** A fault of ours ends like an unreadable answer, so that the screen leaves its loading view all the same. */
 function unexpected(client: PortalClient, error: unknown): -4 {
-  client.reportUnexpected?.(error);
+  client.reportError?.(error);
   return -4;
 }

@@ -1,8 +1,16 @@
 import { parse as parseContentType } from 'content-type';
 import { textExcerpt } from './excerpt.ts';
+import { placeInText, placeWords, type TextPlace } from './textPlace.ts';
 
+/** The body cannot be decoded; `place` is the first byte that does not decode, where there is one. */
 export class UnreadableBody extends Error {
   override name = 'UnreadableBody';
+  constructor(
+    message: string,
+    readonly place?: TextPlace,
+  ) {
+    super(message);
+  }
 }
 
 type Charset = 'utf-8' | 'us-ascii' | 'iso-8859-1';
@@ -49,16 +57,65 @@ export function decodeBody(contentType: string | null, body: Uint8Array): string
       try {
         return new TextDecoder('utf-8', { fatal: true }).decode(body);
       } catch {
-        throw new UnreadableBody('the body is not well-formed UTF-8');
+        const at = firstIllFormedUtf8(body);
+        if (at < 0) throw new UnreadableBody('the body is not well-formed UTF-8');
+        const place = placeOfByte(body, at, utf8);
+        throw new UnreadableBody(`the body is not well-formed UTF-8 at ${placeWords(place)}`, place);
       }
     case 'us-ascii': {
       const at = body.findIndex((b) => b > 0x7f);
-      if (at >= 0) throw new UnreadableBody(`byte ${at} of the body is not US-ASCII`);
+      if (at >= 0) {
+        const place = placeOfByte(body, at, latin1);
+        throw new UnreadableBody(`the body is not US-ASCII at ${placeWords(place)}`, place);
+      }
       return latin1(body);
     }
     case 'iso-8859-1':
       return latin1(body);
   }
+}
+
+const utf8 = (bytes: Uint8Array) => new TextDecoder('utf-8').decode(bytes);
+
+/** The place of byte `at`, where every byte before it decodes by `decode`. */
+function placeOfByte(body: Uint8Array, at: number, decode: (bytes: Uint8Array) => string): TextPlace {
+  const before = decode(body.subarray(0, at));
+  return { ...placeInText(before, before.length), byte: at };
+}
+
+const isContinuation = (b: number | undefined) => b !== undefined && b >= 0x80 && b <= 0xbf;
+
+/**
+ * Where the first sequence that is not well-formed UTF-8 starts (a stray continuation byte, a byte that never
+ * occurs, a sequence cut short, overlong, a surrogate or past U+10FFFF), or -1. The second bytes' ranges are
+ * Unicode's table of well-formed sequences.
+ */
+export function firstIllFormedUtf8(body: Uint8Array): number {
+  let i = 0;
+  while (i < body.length) {
+    const b = body[i]!;
+    let length: number;
+    let low = 0x80;
+    let high = 0xbf;
+    if (b <= 0x7f) length = 1;
+    else if (b >= 0xc2 && b <= 0xdf) length = 2;
+    else if (b >= 0xe0 && b <= 0xef) {
+      length = 3;
+      if (b === 0xe0) low = 0xa0;
+      if (b === 0xed) high = 0x9f;
+    } else if (b >= 0xf0 && b <= 0xf4) {
+      length = 4;
+      if (b === 0xf0) low = 0x90;
+      if (b === 0xf4) high = 0x8f;
+    } else return i;
+    if (length > 1) {
+      const second = body[i + 1];
+      if (second === undefined || second < low || second > high) return i;
+      for (let k = 2; k < length; k++) if (!isContinuation(body[i + k])) return i;
+    }
+    i += length;
+  }
+  return -1;
 }
 
 function latin1(body: Uint8Array): string {

@@ -92,21 +92,49 @@ describe('the nesting limit', () => {
     expect(() => readJson(nested(depth))).toThrow(`nest deeper than ${MAX_JSON_DEPTH} levels`);
   });
 
-  it('names where the level past the limit opens', () => {
-    const text = ` ${'['.repeat(MAX_JSON_DEPTH + 1)}`;
-    expect(() => readJson(text)).toThrow(`(at position ${MAX_JSON_DEPTH + 1})`);
+  it('names the line and column where the level past the limit opens', () => {
+    // The object is level 1: the last of the brackets is one too many.
+    const text = `{\n  "x": ${'['.repeat(MAX_JSON_DEPTH)}`;
+    const error = thrown(text);
+    expect(error).toBeInstanceOf(JsonTooDeep);
+    expect(error.message).toMatch(/\(at line 2, column 71\)$/);
+    expect((error as JsonTooDeep).place).toEqual({ line: 2, column: 71 });
   });
 });
 
+/** What readJson throws for `text`. */
+function thrown(text: string): Error {
+  try {
+    readJson(text);
+  } catch (e) {
+    return e as Error;
+  }
+  throw new Error('read without a fault');
+}
+
 describe('syntax errors', () => {
-  it('quote a short excerpt of a long number, not the whole of it', () => {
-    const text = `${'9'.repeat(1_000_000)}.`;
-    expect(() => readJson(text)).toThrow(JsonSyntaxError);
-    try {
-      readJson(text);
-    } catch (e) {
-      expect((e as Error).message.length).toBeLessThan(300);
-    }
+  it('quote a short excerpt of a long number, not the whole of it, and still say where', () => {
+    const error = thrown(`${'9'.repeat(1_000_000)}.`);
+    expect(error).toBeInstanceOf(JsonSyntaxError);
+    expect(error.message.length).toBeLessThan(300);
+    expect(error.message).toMatch(/ at line 1, column 1000002$/);
+  });
+
+  // Columns count characters from 1: a tab is one, and so is a character beyond one UTF-16 unit.
+  it.each<[string, string, string, number, number]>([
+    ['on the first line', '{"a":1,}', 'Quoted object key expected', 1, 8],
+    ['lines ending in LF', '{\n  "a": 1\n  "b": 2\n}', "Comma ',' expected", 3, 3],
+    ['lines ending in CR LF', '{\r\n  "a": 1\r\n  "b": 2\r\n}', "Comma ',' expected", 3, 3],
+    ['lines ending in CR', '{\r"a": 1\r"b": 2}', "Comma ',' expected", 3, 1],
+    ['a tab and non-BMP and accented characters', '{"\u{1F3E0}é":\t1 2}', "got '2'", 1, 10],
+    ['the end of the text', '{\n"a":', "Object value expected after ':'", 2, 5],
+  ])('give the line and column: %s', (_, text, words, line, column) => {
+    const error = thrown(text);
+    expect(error).toBeInstanceOf(JsonSyntaxError);
+    expect(error.message).toContain(words);
+    expect(error.message).toMatch(new RegExp(` at line ${line}, column ${column}$`));
+    expect(error.message).not.toContain('position');
+    expect((error as JsonSyntaxError).place).toEqual({ line, column });
   });
 });
 

@@ -1,5 +1,6 @@
 import { parse, stringify } from 'lossless-json';
 import { messageExcerpt } from './excerpt.ts';
+import { placeInText, placeWords, type TextPlace } from './textPlace.ts';
 
 /**
  * A JSON value as the portal's answers are read: an integer (no fraction, no exponent) is a `bigint`, so that it
@@ -10,8 +11,15 @@ export interface JsonObject {
   readonly [key: string]: JsonValue;
 }
 
+/** The text is not JSON; `place` is where the parser stopped, when it said. */
 export class JsonSyntaxError extends Error {
   override name = 'JsonSyntaxError';
+  constructor(
+    message: string,
+    readonly place?: TextPlace,
+  ) {
+    super(message);
+  }
 }
 
 /**
@@ -21,9 +29,15 @@ export class JsonSyntaxError extends Error {
  */
 export const MAX_JSON_DEPTH = 64;
 
-/** The text nests arrays and objects deeper than MAX_JSON_DEPTH. */
+/** The text nests arrays and objects deeper than MAX_JSON_DEPTH; `place` is the bracket one level too deep. */
 export class JsonTooDeep extends Error {
   override name = 'JsonTooDeep';
+  constructor(
+    message: string,
+    readonly place: TextPlace,
+  ) {
+    super(message);
+  }
 }
 
 const OPEN_BRACE = 0x7b;
@@ -69,8 +83,10 @@ function parseNumber(text: string): bigint | number {
 export function readJson(text: string): JsonValue {
   const deep = tooDeepAt(text);
   if (deep >= 0) {
+    const place = placeInText(text, deep);
     throw new JsonTooDeep(
-      `arrays and objects nest deeper than ${MAX_JSON_DEPTH} levels (at position ${deep})`,
+      `arrays and objects nest deeper than ${MAX_JSON_DEPTH} levels (at ${placeWords(place)})`,
+      place,
     );
   }
   try {
@@ -79,8 +95,20 @@ export function readJson(text: string): JsonValue {
       onDuplicateKey: ({ newValue }) => newValue,
     }) as JsonValue;
   } catch (e) {
-    throw new JsonSyntaxError(messageExcerpt(e instanceof Error ? e.message : String(e)));
+    throw syntaxError(text, e instanceof Error ? e.message : String(e));
   }
+}
+
+// The parser ends each of its messages with the index where it stopped.
+const PARSER_POSITION = / at position (\d+)$/;
+
+/** The parser's message, the index it ends with given as a line and a column. */
+function syntaxError(text: string, message: string): JsonSyntaxError {
+  const position = PARSER_POSITION.exec(message);
+  if (position === null) return new JsonSyntaxError(messageExcerpt(message));
+  const place = placeInText(text, Number(position[1]));
+  const said = messageExcerpt(message.slice(0, position.index));
+  return new JsonSyntaxError(`${said} at ${placeWords(place)}`, place);
 }
 
 export function writeJson(value: JsonValue): string {

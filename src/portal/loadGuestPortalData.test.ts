@@ -31,10 +31,10 @@ afterAll(() => server.close());
 
 /** The client of a test: a real fetch unless the case hands in another, and a note of every fault reported. */
 function client(overrides: Partial<PortalClient> = {}) {
-  const reportUnexpected = vi.fn();
+  const reportError = vi.fn();
   return {
-    client: { baseUrl: server.url, http: fetchHttp, reportUnexpected, ...overrides },
-    reportUnexpected,
+    client: { baseUrl: server.url, http: fetchHttp, reportError, ...overrides },
+    reportError,
   };
 }
 
@@ -88,16 +88,16 @@ describe('loadGuestPortalData', () => {
     'ends %s with its outcome, reporting only faults',
     async (_case, reservation, overrides, expected, reported) => {
       const given = typeof overrides === 'function' ? await overrides() : overrides;
-      const { client: c, reportUnexpected } = client(given);
+      const { client: c, reportError } = client(given);
       expect(summary(await loadGuestPortalData(c, reservation, '0000'))).toBe(expected);
-      expect(reportUnexpected).toHaveBeenCalledTimes(reported);
+      expect(reportError).toHaveBeenCalledTimes(reported);
     },
   );
 
   it('ends as cancelled when the caller gave up, whether or not the answer still came', async () => {
     const gone = new AbortController();
     gone.abort();
-    const { client: c, reportUnexpected } = client();
+    const { client: c, reportError } = client();
     expect((await loadGuestPortalData(c, 'good', '0000', gone.signal)).kind).toBe('cancelled');
 
     const late = new AbortController();
@@ -109,6 +109,6 @@ describe('loadGuestPortalData', () => {
     expect((await loadGuestPortalData({ ...c, http: stubborn }, 'good', '0000', late.signal)).kind).toBe(
       'cancelled',
     );
-    expect(reportUnexpected).not.toHaveBeenCalled();
+    expect(reportError).not.toHaveBeenCalled();
   });
 });

@@ -18,7 +18,7 @@ export type DocumentOutcome =
   | { readonly kind: 'rejected'; readonly refusal: DocumentRejected }
   /** The caller gave up (`cancel`); nobody waits for this outcome. */
   | { readonly kind: 'cancelled' }
-  /** A fault of this program, already handed to the client's `reportUnexpected`. */
+  /** A fault of this program, already handed to the client's `reportError`. */
   | { readonly kind: 'unexpected'; readonly stage: 'request' | 'reading'; readonly error: unknown };
 
 /** Requests a reservation's document and reads it: request, status, decoding, reading. */
@@ -58,6 +58,6 @@ export async function loadGuestPortalData(
 }
 
 function unexpected(client: PortalClient, stage: 'request' | 'reading', error: unknown): DocumentOutcome {
-  client.reportUnexpected?.(error);
+  client.reportError?.(error);
   return { kind: 'unexpected', stage, error };
 }

@@ -31,7 +31,7 @@ async function outcome(reading: Promise<unknown>) {
   try {
     return { value: await reading };
   } catch (e) {
-    if (e instanceof DocumentRejected) return { rejected: [e.path, e.reason] };
+    if (e instanceof DocumentRejected) return { rejected: [e.path, e.reason, e.place] };
     return { fault: String(e) };
   }
 }

@@ -3,9 +3,10 @@ import type { ValidationReading } from './answer.ts';
 import type { BodyReader } from './BodyReader.ts';
 import { DocumentRejected } from './DocumentRejected.ts';
 import type { GuestPortalData } from './guestportaldata.ts';
+import type { TextPlace } from './textPlace.ts';
 
 // Reading bodies in a worker. The messages carry the body's bytes one way and the reading's outcome the other:
-// a document record (plain data, so it survives structured cloning as it is), a refusal's path and reason, or
+// a document record (plain data, so it survives structured cloning as it is), a refusal's path, reason and place, or
 // the text of a fault. This is the page's side; the reading itself (readingService.ts) is fetched only by the
 // worker, or by the page should the worker fail, so that it stays out of the first screen's JavaScript.
 
@@ -30,7 +31,7 @@ export interface ReadRequest {
 
 export type ReadReply =
   | { id: number; value: ValidationReading | GuestPortalData }
-  | { id: number; rejected: { path: string; reason: string } }
+  | { id: number; rejected: { path: string; reason: string; place: TextPlace | undefined } }
   | { id: number; fault: string };
 
 // Fetched only should the worker fail.
@@ -67,7 +68,7 @@ export function offThreadReader(start: () => WorkerHandle): BodyReader {
     waiting.delete(reply.id);
     if ('value' in reply) entry.resolve(reply.value);
     else if ('rejected' in reply)
-      entry.reject(new DocumentRejected(reply.rejected.path, reply.rejected.reason));
+      entry.reject(new DocumentRejected(reply.rejected.path, reply.rejected.reason, reply.rejected.place));
     else entry.reject(new Error(reply.fault));
   };
 

@@ -1,9 +1,16 @@
-import { decodeBody } from './decode.ts';
+import { decodeBody, UnreadableBody } from './decode.ts';
 import { DocumentRejected } from './DocumentRejected.ts';
 import { GuestPortalData } from './guestportaldata.ts';
 import { BodyTooLarge } from '../shared/http.ts';
 import { MAX_BODY_BYTES } from './http.ts';
-import { isJsonObject, JsonTooDeep, jsonTypeName, readJson, type JsonValue } from './json.ts';
+import {
+  isJsonObject,
+  JsonSyntaxError,
+  JsonTooDeep,
+  jsonTypeName,
+  readJson,
+  type JsonValue,
+} from './json.ts';
 
 /**
  * Reads document text: nesting depth and JSON syntax, then a top-level object, then the records. Throws only
@@ -14,8 +21,10 @@ export function readGuestPortalDocument(text: string): GuestPortalData {
   try {
     json = readJson(text);
   } catch (e) {
-    if (e instanceof JsonTooDeep) throw new DocumentRejected('', e.message);
-    throw new DocumentRejected('', `the text is not JSON (${e instanceof Error ? e.message : String(e)})`);
+    if (e instanceof JsonTooDeep) throw new DocumentRejected('', e.message, e.place);
+    const place = e instanceof JsonSyntaxError ? e.place : undefined;
+    const message = e instanceof Error ? e.message : String(e);
+    throw new DocumentRejected('', `the text is not JSON (${message})`, place);
   }
   if (!isJsonObject(json)) {
     throw new DocumentRejected('', `expected a JSON object at the top level, got ${jsonTypeName(json)}`);
@@ -34,7 +43,8 @@ export function readGuestPortalBody(contentType: string | null, body: Uint8Array
   try {
     text = decodeBody(contentType, body);
   } catch (e) {
-    throw new DocumentRejected('', e instanceof Error ? e.message : String(e));
+    const place = e instanceof UnreadableBody ? e.place : undefined;
+    throw new DocumentRejected('', e instanceof Error ? e.message : String(e), place);
   }
   return readGuestPortalDocument(text);
 }

@@ -10,7 +10,8 @@ function read(request: ReadRequest): ReadReply {
       kind === 'validation' ? readValidationBody(contentType, body) : readGuestPortalBody(contentType, body);
     return { id, value };
   } catch (e) {
-    if (e instanceof DocumentRejected) return { id, rejected: { path: e.path, reason: e.reason } };
+    if (e instanceof DocumentRejected)
+      return { id, rejected: { path: e.path, reason: e.reason, place: e.place } };
     return { id, fault: e instanceof Error ? `${e.name}: ${e.message}` : String(e) };
   }
 }

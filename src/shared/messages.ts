@@ -5,3 +5,7 @@ export const MESSAGE_NETWORK_ERROR = 'Error Loading Velmora \n Network error';
 // Ours, in the same voice: a document that arrived but cannot be read or turned into cards.
 export const MESSAGE_DOCUMENT_ERROR = 'Error Loading Velmora \n Reservation data could not be read';
 export const ERROR_TITLE = 'Error';
+// The view that stands for the app after a fault of its own (app/RootErrorBoundary.tsx).
+export const FAULT_TITLE = 'Something went wrong';
+export const FAULT_TEXT = 'Sorry about that. Please start again and log in once more.';
+export const START_AGAIN = 'Start again';

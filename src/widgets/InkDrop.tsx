@@ -21,7 +21,7 @@ const DROP = easedInOut([
  * The looping ink-drop loading animation: a drop falls and spreads in the centre while an arc of the same colour
  * runs round a faint full ring, 200 by 200. Purely decorative for assistive technology: the caller names the
  * busy state. Animated by the Web Animations API, with no style sheet to write, so that the tap that brings it
- * shows it in its next frame.
+ * shows it in its next frame. The colours are any CSS colours, custom properties included.
  */
 export function InkDrop({ color, ring }: { color: string; ring: string }) {
   const spin = useRef<SVGGElement>(null);
@@ -40,9 +40,9 @@ export function InkDrop({ color, ring }: { color: string; ring: string }) {
       viewBox="0 0 100 100"
       aria-hidden="true"
       data-testid="ink-drop"
-      style={{ width: 200, height: 200, display: 'block', flex: 'none' }}
+      style={{ width: 200, height: 200, display: 'block', flex: 'none', color }}
     >
-      <circle cx="50" cy="50" r="40" fill="none" stroke={ring} strokeWidth="6" />
+      <circle cx="50" cy="50" r="40" fill="none" strokeWidth="6" style={{ stroke: ring }} />
       <g ref={spin} style={{ transformOrigin: '50px 50px' }}>
         <circle
           ref={arc}
@@ -50,7 +50,7 @@ export function InkDrop({ color, ring }: { color: string; ring: string }) {
           cy="50"
           r="40"
           fill="none"
-          stroke={color}
+          stroke="currentColor"
           strokeWidth="6"
           strokeLinecap="round"
         />
@@ -58,7 +58,7 @@ export function InkDrop({ color, ring }: { color: string; ring: string }) {
       <path
         ref={drop}
         d="M50 36 C50 36 41 47 41 53 a9 9 0 0 0 18 0 C59 47 50 36 50 36 Z"
-        fill={color}
+        fill="currentColor"
         style={{ transformOrigin: '50px 58px' }}
       />
     </svg>

@@ -1,11 +1,7 @@
 import type { CSSProperties } from 'react';
 import { afterEach, describe, expect, inject, it, vi } from 'vitest';
-import {
-  LOADING_FADE_OUT_MS,
-  NetworkImage,
-  PICTURE_FADE_IN_MS,
-  type NetworkImageProps,
-} from './NetworkImage.tsx';
+import { NetworkImage, type NetworkImageProps } from './NetworkImage.tsx';
+import { duration } from '../shared/design.ts';
 import { PICTURE_CACHE_NAME } from '../bridges/pictureCache.ts';
 import { mount, unmountAll } from '../../tests/support/testMount.tsx';
 
@@ -82,11 +78,11 @@ describe('NetworkImage', () => {
     expect(onNaturalSize).toHaveBeenCalledWith({ width: 40, height: 30 });
     const pictureStyle = getComputedStyle(picture);
     expect(pictureStyle.animationName).not.toBe('none');
-    expect(pictureStyle.animationDuration).toBe(`${PICTURE_FADE_IN_MS / 1000}s`);
+    expect(pictureStyle.animationDuration).toBe(`${duration.pictureFadeIn / 1000}s`);
     expect(pictureStyle.animationTimingFunction).toBe('ease-in');
     expect(overlayStyles).toHaveLength(1);
     expect(overlayStyles[0]).toMatchObject({
-      duration: `${LOADING_FADE_OUT_MS / 1000}s`,
+      duration: `${duration.loadingFadeOut / 1000}s`,
       easing: 'ease-out',
       loading: true,
     });

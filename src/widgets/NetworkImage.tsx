@@ -1,4 +1,5 @@
 import {
+  useEffectEvent,
   useLayoutEffect,
   useRef,
   useState,
@@ -9,10 +10,6 @@ import {
 import { classes } from './classes.ts';
 import styles from './NetworkImage.module.css';
 import { forgetPicture } from '../bridges/pictureCache.ts';
-
-// As NetworkImage.module.css draws them.
-export const PICTURE_FADE_IN_MS = 500;
-export const LOADING_FADE_OUT_MS = 1000;
 
 export interface NaturalSize {
   width: number;
@@ -80,12 +77,13 @@ function Picture({
     setPhase('failed');
   };
 
-  useLayoutEffect(() => {
+  // Already in the page's memory: shown in the first frame, without the loading element. Only the first frame
+  // decides; later the picture's own load event does.
+  const arriveFromMemory = useEffectEvent(() => {
     const img = imgRef.current;
-    // Already in the page's memory: show it in the first frame, without the loading element.
     if (img && img.complete && img.naturalWidth > 0) arrive(img, false);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- only the first frame decides
-  }, []);
+  });
+  useLayoutEffect(() => arriveFromMemory(), []);
 
   const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
     const img = event.currentTarget;

@@ -1,9 +1,8 @@
 import { useMemo, type CSSProperties } from 'react';
+import { duration, WAVY_PAUSE_MS } from '../shared/design.ts';
 import styles from './WavyText.module.css';
 
 // A character's rise and fall (its height too) is drawn by WavyText.module.css.
-const WAVY_CHAR_MS = 300;
-const WAVY_PAUSE_MS = 1000;
 const WAVY_RUNS = 3;
 
 export interface WavyTiming {
@@ -22,7 +21,7 @@ export interface WavyTiming {
 }
 
 export function wavyTiming(chars: number, runs = WAVY_RUNS): WavyTiming {
-  const charMs = WAVY_CHAR_MS;
+  const charMs = duration.wavyCharacter;
   const pauseMs = WAVY_PAUSE_MS;
   const runMs = chars * charMs;
   const cycleMs = runMs + pauseMs;

@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
+import { customProperties } from '../../src/shared/design.ts';
 import { login, openLogin } from './helpers.ts';
 
 // The built index.html draws the login screen by itself; the app's script takes it over once it has arrived.
@@ -61,6 +62,17 @@ test('the page draws the login screen before its script runs, exactly as the app
   expect(kept).toBe(true);
   expect(await page.evaluate(() => (window as unknown as { shifted: number }).shifted)).toBe(0);
   expect(errors).toEqual([]);
+});
+
+test("the page's own style sheet declares every design value before the script runs", async ({ page }) => {
+  await openHeld(page);
+  const names = customProperties().map(([name]) => name);
+  const undeclared = await page.evaluate(
+    (names) =>
+      names.filter((name) => getComputedStyle(document.documentElement).getPropertyValue(name) === ''),
+    names,
+  );
+  expect(undeclared).toEqual([]);
 });
 
 test('what the guest typed and focused before the script ran is kept and signs in', async ({ page }) => {

@@ -160,8 +160,12 @@ test.describe('a part that fails to arrive is fetched again at the next try', ()
       await expectAllCardsDrawn(page);
       const button = page.locator(`[data-card-kind="${row.card}"]`).getByRole('button', { name: row.button });
       await button.scrollIntoViewIfNeeded();
+      // A card may fetch its sheet's part ahead at idle time, and that fetch may fail before the press or
+      // while it is under way (the press then waits for it): either way a failure counted after the press is
+      // the press's own.
+      const failedBefore = network.failed();
       await button.tap();
-      await expect.poll(() => network.failed()).toBeGreaterThan(0);
+      await expect.poll(() => network.failed()).toBeGreaterThan(failedBefore);
       await expect(page.getByRole('dialog')).toHaveCount(0);
 
       network.up();

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { faultOnceIn } from '../support/faultOnce.ts';
 import { login, openLogin } from './helpers.ts';
 
 // axe's landmark rules: one main landmark, and no content outside a landmark.
@@ -34,6 +35,14 @@ const VIEWS: [string, (page: Page) => Promise<void>][] = [
       await login(page, '4711', '2468');
       await expect(page.locator('[data-card-kind]').first()).toBeVisible();
       await expect(page.getByRole('button', { name: 'Actions' })).toBeVisible();
+    },
+  ],
+  [
+    'the error view',
+    async (page) => {
+      await faultOnceIn(page, '[data-testid="ink-drop"]');
+      await login(page, '1700', '0000');
+      await expect(page.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
     },
   ],
 ];

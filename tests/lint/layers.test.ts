@@ -1,19 +1,12 @@
-import { ESLint } from 'eslint';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
+import { eslint, lintAt, loadConfigFirst } from './repoLint.ts';
 
-const ROOT = fileURLToPath(new URL('../..', import.meta.url));
-
-// The repository's own configuration; type information is not needed for the import rules, and a file
-// linted from text is in no TypeScript project.
-const eslint = new ESLint({ cwd: ROOT, ignore: false, overrideConfig: tseslint.configs.disableTypeChecked });
+loadConfigFirst();
 
 async function importRuleFindings(file: string, specifier: string): Promise<string[]> {
   const code = `import * as other from '${specifier}';\nexport const used = other;\n`;
-  const [result] = await eslint.lintText(code, { filePath: path.join(ROOT, file) });
-  return (result?.messages ?? []).flatMap((m) => (m.ruleId?.startsWith('import-x/') ? [m.ruleId] : []));
+  const messages = await lintAt(code, file);
+  return messages.flatMap((m) => (m.ruleId?.startsWith('import-x/') ? [m.ruleId] : []));
 }
 
 const REFUSED = ['import-x/no-restricted-paths'];
@@ -96,10 +89,8 @@ describe('the layer rules', () => {
       [],
     ],
   ])('fetches a part only through lazyPart: %s', async (_case, code, expected) => {
-    const [result] = await eslint.lintText(code, { filePath: path.join(ROOT, 'src/cards/x.ts') });
-    expect((result?.messages ?? []).map((m) => m.ruleId).filter((r) => r === 'no-restricted-syntax')).toEqual(
-      expected,
-    );
+    const messages = await lintAt(code, 'src/cards/x.ts');
+    expect(messages.map((m) => m.ruleId).filter((r) => r === 'no-restricted-syntax')).toEqual(expected);
   });
 
   it('refuses an import cycle', async () => {

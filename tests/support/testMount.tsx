@@ -1,6 +1,8 @@
+// What the app's entry brings in: the design values that every style sheet reads.
+import 'virtual:design-values.css';
 import { StrictMode, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot, type Root, type RootOptions } from 'react-dom/client';
 
 export interface Mounted {
   host: HTMLDivElement;
@@ -14,13 +16,13 @@ const mounted = new Set<Mounted>();
 /**
  * Mounts React content into a fresh element of the test page (browser tests only), under StrictMode as the
  * development build runs: every effect runs, is cleaned up and runs again on mount, so that a resource made
- * outside an effect, or not released by its cleanup, shows.
+ * outside an effect, or not released by its cleanup, shows. `options` are the root's, as main.tsx gives its own.
  */
-export function mount(node: ReactNode, hostCss = ''): Mounted {
+export function mount(node: ReactNode, hostCss = '', options?: RootOptions): Mounted {
   const host = document.createElement('div');
   host.style.cssText = hostCss;
   document.body.appendChild(host);
-  const root: Root = createRoot(host);
+  const root: Root = createRoot(host, options);
   const m: Mounted = {
     host,
     render: (next) => flushSync(() => root.render(<StrictMode>{next}</StrictMode>)),

@@ -35,6 +35,25 @@ describe('RaisedButton', () => {
     expect(button.type).toBe('button');
   });
 
+  it('without its shadow when flat, and in the colours a caller gives it', () => {
+    const { button } = mountButton({ flat: true, style: { backgroundColor: 'rgb(0, 202, 113)' } });
+    const look = getComputedStyle(button);
+    expect([look.boxShadow, look.backgroundColor, look.color]).toEqual([
+      'none',
+      'rgb(0, 202, 113)',
+      'rgb(255, 255, 255)',
+    ]);
+  });
+
+  it('pulses while the keyboard has put its focus on it, and leaves no ripple once the focus goes', async () => {
+    const { button, ripples } = mountButton();
+    button.focus();
+    expect(button.matches(':focus-visible')).toBe(true);
+    expect(ripples()).toHaveLength(1);
+    button.blur();
+    await vi.waitFor(() => expect(ripples()).toHaveLength(0), { timeout: 2000 });
+  });
+
   it('grows a ripple from where it is pressed, over the whole button, and fades it out on release', async () => {
     const { button, ripples } = mountButton();
     const rect = button.getBoundingClientRect();

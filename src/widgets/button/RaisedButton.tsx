@@ -6,13 +6,16 @@ import { useRipple, type RippleHandlers } from '../ripple/useRipple.tsx';
 export interface RaisedButtonProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'type'> {
   /** As wide as its box. */
   fullWidth?: boolean;
+  /** Without the raised look's shadow, at rest and pressed alike. */
+  flat?: boolean;
 }
 
 /**
  * A raised button with the toolkit's look and touch ripple, from static rules: shown with a card's first frame,
- * it costs no style computed at run time and no toolkit code. The label is shown as written (no capitals).
+ * it costs no style computed at run time and no toolkit code. The label is shown as written (no capitals). It
+ * is the app's one button: a caller's class or style gives it other colours or a size of its own.
  */
-export function RaisedButton({ fullWidth, className, children, ...props }: RaisedButtonProps) {
+export function RaisedButton({ fullWidth, flat, className, children, ...props }: RaisedButtonProps) {
   const { ripple, handlers } = useRipple();
   // A caller's own handler of an event the ripple follows runs after the ripple's.
   const merged: Record<string, unknown> = { ...handlers, ...props };
@@ -29,7 +32,7 @@ export function RaisedButton({ fullWidth, className, children, ...props }: Raise
   return (
     <button
       type="button"
-      className={classes(styles.button, fullWidth && styles.fullWidth, className)}
+      className={classes(styles.button, fullWidth && styles.fullWidth, flat && styles.flat, className)}
       {...merged}
     >
       {children}

@@ -1,20 +1,36 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
-import { useId } from 'react';
+import { useId, type ReactNode } from 'react';
+import { DIALOG_MS } from '../../shared/design.ts';
+import { RaisedButton } from '../button/RaisedButton.tsx';
+import styles from './DialogView.module.css';
 import { HeaderMark } from './HeaderMark.tsx';
 import type { DialogViewProps } from './options.ts';
-import { DIALOG_ANIMATION_MS, ScaleFade } from './ScaleFade.tsx';
+import { ScaleFade } from './ScaleFade.tsx';
 
-const buttonSx = (background: string, label: string) => ({
-  color: label,
-  fontWeight: 700,
-  textTransform: 'none',
-  backgroundColor: background,
-  minWidth: 96,
-  '&:hover': { backgroundColor: background, filter: 'brightness(0.93)' },
-});
+function DialogButton({
+  background,
+  label,
+  onClick,
+  children,
+}: {
+  background: string;
+  label: string;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <RaisedButton
+      flat
+      className={styles.button}
+      style={{ backgroundColor: background, color: label }}
+      onClick={onClick}
+    >
+      {children}
+    </RaisedButton>
+  );
+}
 
 /** The modal dialog itself, drawn by the toolkit's Dialog; DialogHost fetches it ahead of the first message. */
 export function DialogView({ current, open, colours, onClose, onPress }: DialogViewProps) {
@@ -32,7 +48,7 @@ export function DialogView({ current, open, colours, onClose, onPress }: DialogV
       }}
       aria-labelledby={titleId}
       aria-describedby={textId}
-      transitionDuration={DIALOG_ANIMATION_MS}
+      transitionDuration={DIALOG_MS}
       // The host gives the focus back, to the control that opened the dialog.
       disableRestoreFocus
     >
@@ -49,23 +65,21 @@ export function DialogView({ current, open, colours, onClose, onPress }: DialogV
       </Typography>
       <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2, mt: 3 }}>
         {current.onCancel && (
-          <Button
-            variant="contained"
-            disableElevation
-            sx={buttonSx(colours.cancel, colours.buttonLabel)}
+          <DialogButton
+            background={colours.cancel}
+            label={colours.buttonLabel}
             onClick={() => onPress(current.onCancel)}
           >
             Cancel
-          </Button>
+          </DialogButton>
         )}
-        <Button
-          variant="contained"
-          disableElevation
-          sx={buttonSx(colours.ok, colours.buttonLabel)}
+        <DialogButton
+          background={colours.ok}
+          label={colours.buttonLabel}
           onClick={() => onPress(current.onOk)}
         >
           Ok
-        </Button>
+        </DialogButton>
       </Box>
     </Dialog>
   );

@@ -8,7 +8,7 @@ const pop = keyframes`0% { transform: scale(0.3); opacity: 0; } 70% { transform:
 export function HeaderMark({ kind, color }: { kind: 'error' | 'info'; color: string }) {
   const stroke = {
     fill: 'none',
-    stroke: color,
+    stroke: 'currentColor',
     strokeWidth: 5,
     strokeLinecap: 'round' as const,
     pathLength: 1,
@@ -26,6 +26,7 @@ export function HeaderMark({ kind, color }: { kind: 'error' | 'info'; color: str
         height: 64,
         display: 'block',
         mx: 'auto',
+        color,
         animation: `${pop} 500ms ease-out`,
         '& .mark-line': { animation: `${draw} 400ms ease-out forwards` },
         '& .mark-line.second': { animationDelay: '250ms' },
@@ -44,7 +45,7 @@ export function HeaderMark({ kind, color }: { kind: 'error' | 'info'; color: str
       ) : (
         <>
           <path d="M32 29 L32 45" {...stroke} className="mark-line second" />
-          <circle cx="32" cy="20" r="3" fill={color} />
+          <circle cx="32" cy="20" r="3" fill="currentColor" />
         </>
       )}
     </Box>

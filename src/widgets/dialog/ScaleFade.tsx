@@ -2,8 +2,7 @@ import type { TransitionProps } from '@mui/material/transitions';
 import { useForkRef } from '@mui/material/utils';
 import { cloneElement, forwardRef, useRef, type CSSProperties, type ReactElement, type Ref } from 'react';
 import { Transition } from 'react-transition-group';
-
-export const DIALOG_ANIMATION_MS = 300;
+import { DIALOG_MS } from '../../shared/design.ts';
 
 /** The dialog's open and close: scale and fade together. */
 export const ScaleFade = forwardRef(function ScaleFade(
@@ -19,7 +18,7 @@ export const ScaleFade = forwardRef(function ScaleFade(
       appear={appear}
       in={open}
       nodeRef={nodeRef}
-      timeout={DIALOG_ANIMATION_MS}
+      timeout={DIALOG_MS}
       onEnter={(isAppearing: boolean) => {
         // Flush the start state, so the browser has something to transition from.
         void node().scrollTop;
@@ -36,7 +35,7 @@ export const ScaleFade = forwardRef(function ScaleFade(
           style: {
             opacity: visible ? 1 : 0,
             transform: visible ? 'scale(1)' : 'scale(0.6)',
-            transition: `opacity ${DIALOG_ANIMATION_MS}ms ease-out, transform ${DIALOG_ANIMATION_MS}ms ease-out`,
+            transition: `opacity ${DIALOG_MS}ms ease-out, transform ${DIALOG_MS}ms ease-out`,
             visibility: state === 'exited' && !open ? 'hidden' : undefined,
             ...children.props.style,
           },

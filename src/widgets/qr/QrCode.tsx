@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { colour } from '../../shared/design.ts';
 import { encodeQrSymbol, type QrSymbol } from './encodeQr.ts';
 
 export interface QrCodeProps {
@@ -49,7 +50,7 @@ export function QrCode({ text, size, margin, label }: QrCodeProps) {
         viewBox={`0 0 ${count} ${count}`}
         shapeRendering="crispEdges"
       >
-        <path d={modulePath(symbol)} fill="#000000" />
+        <path d={modulePath(symbol)} fill={colour.black} />
       </svg>
     </svg>
   );

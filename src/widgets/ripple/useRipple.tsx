@@ -10,7 +10,6 @@ import {
 } from 'react';
 import styles from './Ripple.module.css';
 
-const DURATION_MS = 550;
 // A finger that only passes over the button on its way to scroll starts no ripple.
 const TOUCH_DELAY_MS = 80;
 
@@ -38,7 +37,6 @@ function measure(root: HTMLElement, at: At, pulsate: boolean): { x: number; y: n
  */
 class Ripples {
   readonly #active: HTMLSpanElement[] = [];
-  readonly #timers = new Set<ReturnType<typeof setTimeout>>();
 
   readonly #layer: () => HTMLSpanElement | null;
 
@@ -66,21 +64,22 @@ class Ripples {
     this.#active.push(ripple);
   }
 
-  /** The oldest ripple fades and goes. */
+  /**
+   * The oldest ripple fades and goes: once its fading (Ripple.module.css) has ended, or at once when there is
+   * none to run (a button no longer shown), so that no ripple is left behind.
+   */
   stop(): void {
     const ripple = this.#active.shift();
     if (!ripple) return;
     ripple.dataset.ripple = 'leaving';
-    ripple.firstElementChild?.classList.add(styles.leaving!);
-    const timer = setTimeout(() => {
-      this.#timers.delete(timer);
-      ripple.remove();
-    }, DURATION_MS);
-    this.#timers.add(timer);
+    const child = ripple.firstElementChild!;
+    child.classList.add(styles.leaving!);
+    // A pulse, which never ends, is no fading to wait for.
+    const fading = child.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
+    void Promise.allSettled(fading.map((a) => a.finished)).then(() => ripple.remove());
   }
 
   dispose(): void {
-    this.#timers.forEach(clearTimeout);
     this.#active.length = 0;
   }
 }

@@ -1,6 +1,6 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, type ReactNode } from 'react';
 import { pushBackLayer } from '../../bridges/backStack.ts';
 
 export interface BottomSheetProps {
@@ -32,14 +32,11 @@ export function BottomSheet({
   onExited,
   container,
 }: BottomSheetProps) {
-  const closeRef = useRef(onClose);
-  useEffect(() => {
-    closeRef.current = onClose;
-  }, [onClose]);
-
+  // The layer stays while the sheet is open; the back action closes it by the latest onClose.
+  const closeByBack = useEffectEvent(onClose);
   useEffect(() => {
     if (!open) return;
-    return pushBackLayer(() => closeRef.current());
+    return pushBackLayer(() => closeByBack());
   }, [open]);
 
   return (

@@ -1,21 +1,25 @@
-import ErrorIcon from '@mui/icons-material/Error';
-import Fullscreen from '@mui/icons-material/Fullscreen';
-import FullscreenExit from '@mui/icons-material/FullscreenExit';
-import MoreVert from '@mui/icons-material/MoreVert';
-import Pause from '@mui/icons-material/Pause';
-import PlayArrow from '@mui/icons-material/PlayArrow';
-import Replay from '@mui/icons-material/Replay';
-import VolumeOff from '@mui/icons-material/VolumeOff';
-import VolumeUp from '@mui/icons-material/VolumeUp';
 import IconButton from '@mui/material/IconButton';
 import { memo, useSyncExternalStore } from 'react';
+import { colour, VIDEO_BUTTON_BACKGROUND, VIDEO_BUTTON_HOVER } from '../../shared/design.ts';
+import {
+  ErrorIcon,
+  Fullscreen,
+  FullscreenExit,
+  MoreVert,
+  Pause,
+  PlayArrow,
+  Replay,
+  VolumeOff,
+  VolumeUp,
+} from '../icons/icons.tsx';
 import type { ControlsController } from './ControlsController.ts';
 import { SeekBar } from './SeekBar.tsx';
 import { formatTime } from './time.ts';
 import styles from './VideoControls.module.css';
 import type { VideoController, VideoSnapshot } from './VideoController.ts';
 
-const WHITE = '#ffffff';
+const WHITE = colour.white;
+const CENTRE_ICON = { fontSize: 40 };
 const iconButtonSx = { color: WHITE, pointerEvents: 'auto' } as const;
 
 /** One value of the video's state; the component re-renders only when that value changes. */
@@ -61,10 +65,10 @@ export const VideoControls = memo(function VideoControls({
     controls.action();
   };
   const centre = ended
-    ? { label: 'Replay', icon: <Replay sx={{ fontSize: 40 }} />, run: () => video.play() }
+    ? { label: 'Replay', icon: <Replay style={CENTRE_ICON} />, run: () => video.play() }
     : playing
-      ? { label: 'Pause', icon: <Pause sx={{ fontSize: 40 }} />, run: () => video.pause() }
-      : { label: 'Play', icon: <PlayArrow sx={{ fontSize: 40 }} />, run: () => video.play() };
+      ? { label: 'Pause', icon: <Pause style={CENTRE_ICON} />, run: () => video.pause() }
+      : { label: 'Play', icon: <PlayArrow style={CENTRE_ICON} />, run: () => video.play() };
 
   return (
     <>
@@ -97,7 +101,10 @@ export const VideoControls = memo(function VideoControls({
         </IconButton>
         <div className={styles.centre}>
           {error ? (
-            <ErrorIcon data-testid="VideoErrorIcon" sx={{ color: WHITE, fontSize: 42, display: 'block' }} />
+            <ErrorIcon
+              data-testid="VideoErrorIcon"
+              style={{ color: WHITE, fontSize: 42, display: 'block' }}
+            />
           ) : (
             <IconButton
               aria-label={centre.label}
@@ -106,8 +113,8 @@ export const VideoControls = memo(function VideoControls({
                 ...iconButtonSx,
                 width: 64,
                 height: 64,
-                bgcolor: 'rgba(0, 0, 0, 0.45)',
-                '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.6)' },
+                bgcolor: VIDEO_BUTTON_BACKGROUND,
+                '&:hover': { bgcolor: VIDEO_BUTTON_HOVER },
               }}
             >
               {centre.icon}

@@ -1,14 +1,16 @@
 package android.app;
 
-import android.content.ContextWrapper;
 import android.content.Intent;
 import android.os.Bundle;
+import android.view.ContextThemeWrapper;
 import android.view.Window;
 
-/** In Android, by way of ContextThemeWrapper. */
-public class Activity extends ContextWrapper {
+public class Activity extends ContextThemeWrapper {
+    public Activity() {}
+
     protected void onCreate(Bundle savedInstanceState) {}
 
+    @Override
     public void startActivity(Intent intent) {}
 
     public Window getWindow() {

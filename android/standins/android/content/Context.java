@@ -13,4 +13,6 @@ public abstract class Context {
     public abstract Resources getResources();
 
     public abstract AssetManager getAssets();
+
+    public abstract void startActivity(Intent intent);
 }

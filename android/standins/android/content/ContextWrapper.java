@@ -6,6 +6,8 @@ import android.content.res.AssetManager;
 import android.content.res.Resources;
 
 public class ContextWrapper extends Context {
+    public ContextWrapper(Context base) {}
+
     @Override
     public PackageManager getPackageManager() {
         throw new UnsupportedOperationException();
@@ -25,4 +27,7 @@ public class ContextWrapper extends Context {
     public AssetManager getAssets() {
         throw new UnsupportedOperationException();
     }
+
+    @Override
+    public void startActivity(Intent intent) {}
 }

@@ -1,8 +1,15 @@
 package android.webkit;
 
-import android.view.View;
+import android.content.Context;
+import android.widget.AbsoluteLayout;
 
-public class WebView extends View {
+// AbsoluteLayout is deprecated, not WebView: nothing that uses a WebView is warned.
+@SuppressWarnings("deprecation")
+public class WebView extends AbsoluteLayout {
+    public WebView(Context context) {
+        super(context);
+    }
+
     public WebSettings getSettings() {
         throw new UnsupportedOperationException();
     }

@@ -4,6 +4,8 @@ import android.webkit.WebView;
 import java.util.Set;
 
 public class WebViewCompat {
+    private WebViewCompat() {}
+
     public static ScriptHandler addDocumentStartJavaScript(WebView webview, String script, Set<String> allowedOriginRules) {
         throw new UnsupportedOperationException();
     }

@@ -6,4 +6,8 @@ public class PluginConfig {
     public String getString(String configKey) {
         throw new UnsupportedOperationException();
     }
+
+    public String getString(String configKey, String defaultValue) {
+        throw new UnsupportedOperationException();
+    }
 }

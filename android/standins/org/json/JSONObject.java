@@ -13,6 +13,22 @@ public class JSONObject {
         throw new UnsupportedOperationException();
     }
 
+    public JSONObject put(String name, boolean value) throws JSONException {
+        throw new UnsupportedOperationException();
+    }
+
+    public JSONObject put(String name, double value) throws JSONException {
+        throw new UnsupportedOperationException();
+    }
+
+    public JSONObject put(String name, int value) throws JSONException {
+        throw new UnsupportedOperationException();
+    }
+
+    public JSONObject put(String name, long value) throws JSONException {
+        throw new UnsupportedOperationException();
+    }
+
     public JSONObject put(String name, Object value) throws JSONException {
         throw new UnsupportedOperationException();
     }

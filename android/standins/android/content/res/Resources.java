@@ -1,6 +1,8 @@
 package android.content.res;
 
 public class Resources {
+    private Resources() {}
+
     public Configuration getConfiguration() {
         throw new UnsupportedOperationException();
     }

@@ -4,6 +4,8 @@ import android.view.View;
 import android.view.Window;
 
 public final class WindowCompat {
+    private WindowCompat() {}
+
     public static WindowInsetsControllerCompat getInsetsController(Window window, View view) {
         throw new UnsupportedOperationException();
     }

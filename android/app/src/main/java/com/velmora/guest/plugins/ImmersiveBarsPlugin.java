@@ -14,7 +14,7 @@ import com.velmora.guest.core.bars.ImmersiveState;
 
 /**
  * Hides the status and navigation bars while a video covers the app, and shows them again
- * (src/platform/systemBars/native.ts). The page cannot do it itself: Capacitor's WebView ends every
+ * (src/bridges/systemBars/native.ts). The page cannot do it itself: Capacitor's WebView ends every
  * full-screen request of the page at once. While hidden, a swipe from an edge shows them for a moment.
  */
 @CapacitorPlugin(name = "ImmersiveBars")

@@ -14,7 +14,7 @@ import com.velmora.guest.core.maps.MapAppTable;
 import com.velmora.guest.core.maps.MapAppsCalls;
 
 /**
- * The map chooser's native side (src/platform/maps/native.ts): `list` gives the installed applications that
+ * The map chooser's native side (src/bridges/maps/native.ts): `list` gives the installed applications that
  * can show a position, `show` opens one of them at a point with a marker (MapAppsCalls).
  *
  * Only activities that startActivity can reach with an implicit intent count (MATCH_DEFAULT_ONLY), found with

@@ -7,7 +7,7 @@ import com.getcapacitor.annotation.Permission;
 
 /**
  * The phone permission, asked once on the login screen through the built-in `requestPermissions`
- * (src/platform/permission/native.ts). Nothing in the app reads the answer.
+ * (src/bridges/permission/native.ts). Nothing in the app reads the answer.
  */
 @CapacitorPlugin(
     name = "PhonePermission",

@@ -10,7 +10,7 @@ import com.velmora.guest.core.http.PortalHttpService;
 import java.util.Map;
 
 /**
- * The portal's GET for the page (src/platform/http/native.ts), over PortalHttpService: the page gives an id,
+ * The portal's GET for the page (src/bridges/http/native.ts), over PortalHttpService: the page gives an id,
  * the address, the body cap and the time-out, and gets status, header lines and the body as base64, or a
  * rejection whose code is the failure's kind. `cancel` with the same id ends a request under way. The portal's
  * origin is the build's, from capacitor.config.ts (plugins.PortalHttp.portalBaseUrl), never the page's.

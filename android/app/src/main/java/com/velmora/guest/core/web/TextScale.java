@@ -8,12 +8,13 @@ import java.math.RoundingMode;
 import java.nio.charset.StandardCharsets;
 
 /**
- * The phone's text size for the pages. Android's WebView scales text by the system font scale on its own: its
- * text zoom starts at 100 % times that scale, which Chromium applies through text autosizing, boosting some
- * blocks of text and not others by a factor no script of the page can read, so the page's fitting of text into
- * boxes works against sizes it does not know. So the app fixes the text zoom at 100 % and gives the pages the
- * scale as the root element's font size, 16 px times the scale: the toolkit's rem sizes grow with it, and the
- * fitting reads its factor from it (src/platform/autoSize/textScale.ts), one factor for both.
+ * The phone's text size for the pages. Left alone, Android's WebView takes its text zoom from the system font
+ * scale once, when its settings are made (100 % times the scale, cut to a whole percent), and since its layout
+ * is not text autosizing that zoom scales every text of the page by the same factor. No script of the page can
+ * read that factor, so the page's fitting of text into boxes would measure sizes it does not know. So the app
+ * fixes the text zoom at 100 % and gives the pages the scale as the root element's font size, 16 px times the
+ * scale: the toolkit's rem sizes grow with it, and the fitting reads its factor from it
+ * (src/widgets/autoSize/textScale.ts), one factor for both.
  */
 public final class TextScale {
     /** The WebView's own text zoom while the pages get the scale. */
@@ -33,6 +34,17 @@ public final class TextScale {
         BigDecimal scale = usable ? new BigDecimal(Float.toString(fontScale)) : BigDecimal.ONE;
         BigDecimal px = BROWSER_DEFAULT_PX.multiply(scale).setScale(3, RoundingMode.HALF_UP).stripTrailingZeros();
         return px.toPlainString() + "px";
+    }
+
+    /**
+     * The WebView's own text zoom for a system font scale, as it sets it when its settings are made: 100 times
+     * the scale in float, cut to a whole percent. For a WebView that cannot run the script, set again when the
+     * scale changes while the app runs, which the WebView itself never does. A scale that is no usable number
+     * counts as 1.
+     */
+    public static int webViewTextZoom(float fontScale) {
+        boolean usable = !Float.isNaN(fontScale) && !Float.isInfinite(fontScale) && fontScale > 0;
+        return usable ? (int) (TEXT_ZOOM * fontScale) : TEXT_ZOOM;
     }
 
     /** Where the template (assets/text-scale.js) takes the size. */

@@ -24,6 +24,16 @@ class TextScaleTest {
         assertEquals(size, TextScale.rootFontSize(scale));
     }
 
+    /** The WebView's own rule: the percent cut, not rounded, as its settings do it in float. */
+    @ParameterizedTest(name = "{0}")
+    @CsvSource({
+        "1.0, 100", "0.85, 85", "1.15, 115", "1.3, 130", "1.5, 150", "1.8, 180", "2.0, 200", "1.005, 100", "1.999, 199",
+        "0.0, 100", "NaN, 100", "-Infinity, 100",
+    })
+    void theWebViewsOwnZoomIsTheScaleInWholePercent(float scale, int zoom) {
+        assertEquals(zoom, TextScale.webViewTextZoom(scale));
+    }
+
     private static String template() throws IOException {
         String path = System.getProperty("velmora.assets", "src/main/assets") + "/" + TextScale.TEMPLATE_ASSET;
         try (InputStream in = new FileInputStream(path)) {
