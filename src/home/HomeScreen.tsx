@@ -75,7 +75,12 @@ function CardColumn({ widgetlist }: { widgetlist: readonly CardRecord[] }) {
   return (
     // Focusable, so that the keyboard can scroll it whatever its cards hold; the focus lands here too when there
     // are no cards to give it to.
-    <div data-testid="card-column" aria-busy={!complete} tabIndex={0} className={styles.column}>
+    <div
+      data-testid="card-column"
+      aria-busy={!complete}
+      tabIndex={0}
+      className={`${styles.column} velmora-focus-inside-self`}
+    >
       {widgetlist.slice(0, count).map((record, i) => (
         <Card key={i} record={record} position={positions[i]!} />
       ))}

@@ -107,6 +107,8 @@ export function openFullScreenPicture(options: FullScreenPictureOptions): Promis
       if (!element) return;
       element.setAttribute('aria-label', options.label);
       element.setAttribute('aria-modal', 'true');
+      // The cross sits in the screen's corner: its focus ring is drawn inside its edge.
+      element.classList.add('velmora-focus-inside');
       releaseModal = holdModal(element, { onEscape: close });
     });
     pswp.init();

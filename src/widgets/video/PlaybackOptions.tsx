@@ -14,6 +14,8 @@ export const speedLabel = (rate: number) => `${rate}x`;
 export type OptionsSheet = 'options' | 'speed' | null;
 
 const LIST_SX = { pb: 'calc(8px + env(safe-area-inset-bottom, 0px))' } as const;
+// Rows as wide as the screen: their focus rings are drawn inside their edges.
+const LIST_CLASS = 'velmora-focus-inside';
 
 /** The player's options: "Playback speed", which opens the list of speeds, and "Cancel". */
 export function PlaybackOptions({
@@ -46,7 +48,7 @@ export function PlaybackOptions({
         label="Options"
         container={container}
       >
-        <List sx={LIST_SX}>
+        <List sx={LIST_SX} className={LIST_CLASS}>
           <ListItem disablePadding>
             <ListItemButton
               onClick={() => {
@@ -71,7 +73,7 @@ export function PlaybackOptions({
         </List>
       </BottomSheet>
       <BottomSheet open={sheet === 'speed'} onClose={close} label="Playback speed" container={container}>
-        <List sx={LIST_SX}>
+        <List sx={LIST_SX} className={LIST_CLASS}>
           {PLAYBACK_SPEEDS.map((speed) => (
             <ListItem key={speed} disablePadding>
               <ListItemButton

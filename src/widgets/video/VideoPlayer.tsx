@@ -56,7 +56,8 @@ export function VideoPlayer({
       role={on ? 'dialog' : undefined}
       aria-modal={on || undefined}
       aria-label={on ? label : undefined}
-      className={`${styles.player} ${on ? styles.fullScreen : ''}`}
+      // It clips what it holds: its controls draw their focus rings inside their edges.
+      className={`${styles.player} ${on ? styles.fullScreen : ''} velmora-focus-inside`}
     >
       <div ref={slotRef} className={styles.slot} />
       <VideoControls
