@@ -1,23 +1,30 @@
 // The rows of the benchmark's table: which figure, of which pages, compared with which floor.
 import type { FirstScreen } from '../scripts/firstScreen.ts';
 import type { VisitFigures } from './measure.ts';
-import type { PageId, Row } from './report.ts';
+import type { BasePage, PageId, Row, VariantId } from './report.ts';
 
 // The plain column serves only as the floor of the scroll; the other pages are measured from their load on.
-export const LOAD_PAGES = ['app', 'react', 'form', 'fetch'] as const satisfies PageId[];
+export const LOAD_PAGES = ['app', 'react', 'form', 'fetch'] as const satisfies BasePage[];
 export type LoadPage = (typeof LOAD_PAGES)[number];
 
+/** The app's figures, and the same of each app built without one of its speed tweaks. */
 export function figureRows(
-  screens: Record<LoadPage, FirstScreen>,
-  visitsByPage: Record<PageId, VisitFigures[]>,
+  screens: Partial<Record<PageId, FirstScreen>>,
+  visitsByPage: Partial<Record<PageId, VisitFigures[]>>,
   scores: Partial<Record<PageId, number[]>>,
+  variants: VariantId[] = [],
 ): Row[] {
+  // A figure of the app is a figure of its variants too.
+  const withVariants = (ids: PageId[]) => (ids.includes('app') ? [...ids, ...variants] : ids);
   const each = (pick: (f: VisitFigures) => number | undefined, only: PageId[] = LOAD_PAGES) =>
     Object.fromEntries(
-      only.map((id) => [id, visitsByPage[id].map(pick).filter((v): v is number => v !== undefined)]),
+      withVariants(only).map((id) => [
+        id,
+        (visitsByPage[id] ?? []).map(pick).filter((v): v is number => v !== undefined),
+      ]),
     );
   const bytes = (pick: (s: FirstScreen) => number) =>
-    Object.fromEntries(LOAD_PAGES.map((id) => [id, [pick(screens[id])]]));
+    Object.fromEntries(withVariants([...LOAD_PAGES]).map((id) => [id, [pick(screens[id]!)]]));
   return [
     {
       key: 'firstScreenJs',
@@ -32,6 +39,7 @@ export function figureRows(
       key: 'firstScreenCss',
       label: "first screen's CSS, gzipped",
       unit: 'kB',
+      short: 'CSS',
       samples: bytes((s) => s.cssGzipBytes),
     },
     {
@@ -83,6 +91,13 @@ export function figureRows(
       short: 'tap→card',
       goal: { floor: 'fetch', plus: 150 },
       samples: each((f) => f.tapToShownMs, ['app', 'fetch']),
+    },
+    {
+      key: 'reloadToShown',
+      label: 'tap "Refresh" in the open menu → first card shown again, portal on loopback',
+      unit: 'ms',
+      short: 'Refresh→card',
+      samples: each((f) => f.reloadToShownMs, ['app']),
     },
     {
       key: 'lighthouse',

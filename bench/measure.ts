@@ -29,6 +29,11 @@ export interface Visit {
   signIn?: { reservation: string; pincode: string; shown?: string };
   /** Measure a scripted scroll of the column holding this selector, once it is shown. */
   scrollColumnOf?: string;
+  /**
+   * Last, open the menu behind the button named `menu` and tap its entry named `entry`, which reloads what
+   * the sign-in showed: timed until that is shown again.
+   */
+  reload?: { menu: string; entry: string };
 }
 
 export interface VisitFigures {
@@ -38,6 +43,7 @@ export interface VisitFigures {
   blockingMs: number;
   tapToNextPaintMs?: number;
   tapToShownMs?: number;
+  reloadToShownMs?: number;
   heapBytes: number;
   scroll?: { frames: number; slowFrames: number; longestFrameMs: number };
 }
@@ -194,6 +200,27 @@ async function signIn(tab: Tab, { reservation, pincode, shown }: NonNullable<Vis
   };
 }
 
+/** Opens the menu, taps its reloading entry and times the tap until the sign-in's result is shown anew. */
+async function reload(tab: Tab, { menu, entry }: NonNullable<Visit['reload']>, shown: string) {
+  const menuButton = need(
+    await tab.probe<Point | null>(`centreOf(${JSON.stringify(menu)})`),
+    `the ${menu} button`,
+  );
+  await tab.tap(menuButton);
+  await tab.until(`the ${menu} menu open`, () => tab.probe<boolean>(`expanded(${JSON.stringify(menu)})`));
+  // Its entries at rest, where a finger would find them.
+  await tab.idle();
+  const entryButton = need(
+    await tab.probe<Point | null>(`centreOf(${JSON.stringify(entry)})`),
+    `the ${entry} entry`,
+  );
+  await tab.probe(`arm(${JSON.stringify(shown)}, true)`);
+  await tab.tap(entryButton);
+  await tab.until(`${entry}'s result`, async () => (await tab.snapshot()).shownAt !== null);
+  const s = await tab.snapshot();
+  return s.shownAt! - need(s.tapAt, `the tap on ${entry}`);
+}
+
 /** Drags the column from its start to its end with the finger, recording every frame meanwhile. */
 async function scrollColumn(tab: Tab, selector: string): Promise<VisitFigures['scroll']> {
   const range = need(
@@ -249,6 +276,10 @@ export async function measureVisit(browser: Browser, visit: Visit): Promise<Visi
     }
     figures.heapBytes = await tab.heapAfterGc();
     if (visit.scrollColumnOf) figures.scroll = await scrollColumn(tab, visit.scrollColumnOf);
+    if (visit.reload && visit.signIn?.shown) {
+      await tab.idle();
+      figures.reloadToShownMs = await reload(tab, visit.reload, visit.signIn.shown);
+    }
     return figures;
   } finally {
     await context.close();

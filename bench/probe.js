@@ -66,13 +66,35 @@
     return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight;
   };
 
+  // The field labelled `text`, or the button named `text`: by its words, or by the label it points to, as an
+  // icon button is named.
+  const control = (text) => {
+    const label = [...document.querySelectorAll('label')].find((l) => l.textContent.trim() === text);
+    if (label) return label.control;
+    const nameOf = (b) =>
+      b.getAttribute('aria-label') ??
+      (b.hasAttribute('aria-labelledby')
+        ? document.getElementById(b.getAttribute('aria-labelledby'))?.textContent
+        : b.textContent
+      )?.trim();
+    return [...document.querySelectorAll('button')].find((b) => nameOf(b) === text) ?? null;
+  };
+
   window.__bench = {
-    /** From now on, the next tap and what it brings are timed; `selector` is what counts as its result shown. */
-    arm(selector) {
-      probe.armed = true;
+    /**
+     * From now on, the next tap and what it brings are timed; `selector` is what counts as its result shown
+     * (with `vanishFirst`, only after no node has matched it: a reload's result replaces what it showed).
+     */
+    arm(selector, vanishFirst = false) {
+      Object.assign(probe, { armed: true, tapAt: null, nextPaintAt: null, shownAt: null });
       if (!selector) return;
+      let vanished = !vanishFirst;
       const check = () => {
         const node = document.querySelector(selector);
+        if (!vanished) {
+          vanished = !node;
+          return false;
+        }
         if (!node || !visible(node)) return false;
         watcher.disconnect();
         afterNextPaint((t) => (probe.shownAt = t));
@@ -87,9 +109,7 @@
      * page has none. Found the way a person finds them, by their visible words.
      */
     centreOf(text) {
-      const label = [...document.querySelectorAll('label')].find((l) => l.textContent.trim() === text);
-      const button = [...document.querySelectorAll('button')].find((b) => b.textContent.trim() === text);
-      const node = label ? label.control : button;
+      const node = control(text);
       if (!node) return null;
       const r = node.getBoundingClientRect();
       return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
@@ -99,6 +119,11 @@
     focusedIs(text) {
       const label = [...document.querySelectorAll('label')].find((l) => l.textContent.trim() === text);
       return !!label && label.control === document.activeElement;
+    },
+
+    /** Whether the button named `text` says that what it opens is open. */
+    expanded(text) {
+      return control(text)?.getAttribute('aria-expanded') === 'true';
     },
 
     /** Milliseconds since the last long task ended (or since the start, with none yet). */

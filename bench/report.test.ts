@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { goalDistance, goalLine, table, type Row } from './report.ts';
+import { goalDistance, goalLine, table, tweakTable, type Row } from './report.ts';
 
 const row = (over: Partial<Row>): Row => ({ key: 'k', label: 'figure', unit: 'ms', samples: {}, ...over });
 
@@ -59,5 +59,30 @@ describe('goals', () => {
       "goals (app's medians), 1 of 2 met: JS 114.4 kB, goal ≤ 1.30× empty React (≤ 87.8 kB): 26.6 kB over · " +
         'Lighthouse 100, goal ≥ 100: met',
     );
+  });
+});
+
+describe('the table of the app without each tweak', () => {
+  const cells = (samples: Row['samples'], unit: Row['unit'] = 'ms') =>
+    tweakTable([row({ short: 'tap→card', unit, samples })], ['without a'])
+      .split('\n')[2]!
+      .split('|')
+      .map((c) => c.trim())[2];
+
+  it.each([
+    [
+      'slower past the spread of both: marked',
+      { app: [300, 310, 320], 'without a': [500, 530, 560] },
+      '530 (+220)*',
+    ],
+    ['faster within the spread', { app: [280, 300, 340], 'without a': [270, 290, 330] }, '290 (−10)'],
+    ['the same at the figure’s precision', { app: [300.2], 'without a': [299.9] }, '300 (±0)'],
+    ['not measured without the tweak', { app: [300] }, ''],
+  ])('%s', (_, samples, cell) => {
+    expect(cells(samples)).toBe(cell);
+  });
+
+  it('shows bytes in kB, where one build is one sample', () => {
+    expect(cells({ app: [75_300], 'without a': [75_500] }, 'kB')).toBe('75.5 (+0.2)*');
   });
 });

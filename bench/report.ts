@@ -8,14 +8,19 @@ export const PAGES = {
   fetch: 'plain fetch',
   column: 'plain column',
 } as const;
-export type PageId = keyof typeof PAGES;
+export type BasePage = keyof typeof PAGES;
+/** The app built without one of its speed tweaks (`--without NAME`), measured beside it. */
+export type VariantId = `without ${string}`;
+export type PageId = BasePage | VariantId;
+
+export const variantOf = (tweak: string): VariantId => `without ${tweak}`;
 
 export interface Row {
   key: string;
   label: string;
   unit: 'kB' | 'ms' | 'MB' | 'score' | 'frames' | 'shift';
   /** The floor the app is compared with; none where a floor has nothing to compare. */
-  reference?: PageId;
+  reference?: BasePage;
   /** Short name for the last lines, of ratios and of goals. */
   short?: string;
   /** Where the app's median should get to. */
@@ -27,7 +32,8 @@ export interface Row {
  * A goal for the app's median: at most `times` the floor's median, at most the floor's median plus `plus` (in the
  * row's unit), or at least a fixed value (a score).
  */
-export type Goal = { floor: PageId; times: number } | { floor: PageId; plus: number } | { atLeast: number };
+export type Goal =
+  { floor: BasePage; times: number } | { floor: BasePage; plus: number } | { atLeast: number };
 
 export interface GoalDistance {
   /** The app's median the goal asks for, in the row's unit. */
@@ -118,23 +124,55 @@ function cell(samples: number[] | undefined, unit: Row['unit']): string {
 
 const ratioText = (r: number) => `${r.toFixed(2)}×`;
 
+function markdown(header: string[], body: string[][]): string {
+  const widths = header.map((h, i) => Math.max(h.length, ...body.map((b) => b[i]!.length)));
+  const line = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i]!)).join(' | ')} |`;
+  return [line(header), line(widths.map((w) => '-'.repeat(w))), ...body.map(line)].join('\n');
+}
+
+const withUnitName = (row: Row, name: string) =>
+  ['kB', 'ms', 'MB'].includes(row.unit) ? `${name} (${row.unit})` : name;
+
 export function table(rows: Row[]): string {
-  const ids = Object.keys(PAGES) as PageId[];
+  const ids = Object.keys(PAGES) as BasePage[];
   const header = ['figure', ...ids.map((id) => PAGES[id]), 'ratio', 'goal', 'from the goal'];
   const body = rows.map((row) => {
     const r = ratio(row);
     const d = goalDistance(row);
     return [
-      ['kB', 'ms', 'MB'].includes(row.unit) ? `${row.label} (${row.unit})` : row.label,
+      withUnitName(row, row.label),
       ...ids.map((id) => cell(row.samples[id], row.unit)),
       r === null ? '' : `${ratioText(r)} ${PAGES[row.reference!]}`,
       goalText(row),
       d === null ? '' : distanceText(row, d),
     ];
   });
-  const widths = header.map((h, i) => Math.max(h.length, ...body.map((b) => b[i]!.length)));
-  const line = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i]!)).join(' | ')} |`;
-  return [line(header), line(widths.map((w) => '-'.repeat(w))), ...body.map(line)].join('\n');
+  return markdown(header, body);
+}
+
+/**
+ * What each speed tweak buys: for every app built without one, each figure's median and how far it moved from
+ * the app's, marked `*` where the two ranges [min–max] do not overlap (a move the runs' spread cannot explain).
+ */
+export function tweakTable(rows: Row[], variants: VariantId[]): string {
+  const shown = rows.filter((row) => row.short && variants.some((v) => row.samples[v]?.length));
+  const header = ['app', ...shown.map((row) => withUnitName(row, row.short!))];
+  const body = variants.map((variant) => [
+    variant,
+    ...shown.map((row) => {
+      const app = row.samples.app;
+      const without = row.samples[variant];
+      if (!app?.length || !without?.length) return '';
+      const a = summarise(app);
+      const w = summarise(without);
+      const moved = w.median - a.median;
+      const by = format(Math.abs(moved), row.unit);
+      if (Number(by) === 0) return `${format(w.median, row.unit)} (±0)`;
+      const apart = w.min > a.max || w.max < a.min ? '*' : '';
+      return `${format(w.median, row.unit)} (${moved < 0 ? '−' : '+'}${by})${apart}`;
+    }),
+  ]);
+  return markdown(header, body);
 }
 
 export function ratioLine(rows: Row[]): string {
@@ -170,7 +208,9 @@ export function asJson(rows: Row[]) {
         ratio: ratio(row),
         goal: row.goal ? { ...row.goal, ...goalDistance(row) } : null,
         pages: Object.fromEntries(
-          Object.entries(row.samples).map(([id, samples]) => [id, summarise(samples)]),
+          Object.entries(row.samples).flatMap(([id, samples]) =>
+            samples?.length ? [[id, summarise(samples)]] : [],
+          ),
         ),
       },
     ]),

@@ -1,5 +1,7 @@
 // `npm run bench`: builds the app and the floor pages in one run and measures them side by side, cold, on a slow
-// phone and network. Never fails on a figure; fails when something cannot be measured. `--runs N` (at least 5).
+// phone and network. Never fails on a figure; fails when something cannot be measured. `--runs N` (at least 5);
+// `--without NAME[,NAME…]` measures beside the app the app built without each of those speed tweaks
+// (src/shared/speedTweaks.ts, docs/performance.md), `--without all` without each in turn.
 import { existsSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import os from 'node:os';
@@ -7,13 +9,24 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { chromium, type Browser } from 'playwright';
-import { build } from 'vite';
+import { build, loadConfigFromFile, type Plugin, type PluginOption } from 'vite';
 import { startDemoPortal } from '../demo-portal/server.ts';
 import { firstScreen, type FirstScreen } from '../scripts/firstScreen.ts';
 import { figureRows, LOAD_PAGES, type LoadPage } from './figures.ts';
 import { startLighthouse } from './lighthouse.ts';
 import { CONDITIONS, measureVisit, type Visit, type VisitFigures } from './measure.ts';
-import { asJson, goalLine, PAGES, ratioLine, table, type PageId } from './report.ts';
+import { SPEED_TWEAKS, type SpeedTweak } from '../src/shared/speedTweaks.ts';
+import {
+  asJson,
+  goalLine,
+  PAGES,
+  ratioLine,
+  table,
+  tweakTable,
+  variantOf,
+  type PageId,
+  type VariantId,
+} from './report.ts';
 import { serveFolder, type StaticServer } from './serve.ts';
 
 const REPO = fileURLToPath(new URL('..', import.meta.url));
@@ -32,19 +45,68 @@ function runsFromArgs(): number {
   return runs;
 }
 
+function tweaksFromArgs(): SpeedTweak[] {
+  const at = process.argv.indexOf('--without');
+  if (at < 0) return [];
+  const names = (process.argv[at + 1] ?? '').split(',').filter(Boolean);
+  if (names.length === 1 && names[0] === 'all') return [...SPEED_TWEAKS];
+  const unknown = names.filter((n) => !(SPEED_TWEAKS as readonly string[]).includes(n));
+  if (names.length === 0 || unknown.length > 0) {
+    console.error(`--without takes all, or some of: ${SPEED_TWEAKS.join(', ')}`);
+    process.exit(2);
+  }
+  return names as SpeedTweak[];
+}
+
 const log = (text: string) => process.stderr.write(`${text}\n`);
 
-async function buildAll(portalUrl: string): Promise<{ app: string; floors: string }> {
+const APP_CONFIG = path.join(REPO, 'vite.config.ts');
+// What draws the first screen from index.html alone, before any script has run.
+const EARLY_PAINT_PLUGINS = new Set(['prerender-first-screen', 'inline-entry-styles']);
+
+/**
+ * The app as vite.config.ts builds it, with `tweak` off: what the tweak's constant in src/shared/speedTweaks.ts
+ * guards left out, or, for the early paint, the plugins that make it.
+ */
+async function buildWithout(tweak: SpeedTweak, outDir: string): Promise<void> {
+  const loaded = await loadConfigFromFile({ command: 'build', mode: 'production' }, APP_CONFIG);
+  if (!loaded) throw new Error(`cannot load ${APP_CONFIG}`);
+  const { config } = loaded;
+  const plugins = [config.plugins ?? []]
+    .flat(Infinity as 1)
+    .filter((p): p is Plugin => !!p && typeof p === 'object' && 'name' in p)
+    .filter((p) => tweak !== 'early-paint' || !EARLY_PAINT_PLUGINS.has(p.name));
+  await build({
+    ...config,
+    root: REPO,
+    configFile: false,
+    logLevel: 'warn',
+    plugins: plugins as PluginOption[],
+    define: { ...config.define, 'import.meta.env.BENCH_WITHOUT': JSON.stringify(tweak) },
+    build: { ...config.build, outDir, emptyOutDir: true },
+  });
+}
+
+async function buildAll(
+  portalUrl: string,
+  tweaks: SpeedTweak[],
+): Promise<{ app: string; floors: string; variants: Record<VariantId, string> }> {
   const app = path.join(RESULTS, 'build/app');
   const floors = path.join(RESULTS, 'build/floors');
   // The app reads its portal from here (vite.config.ts), as a production build would.
   process.env.VITE_PORTAL_BASE_URL = portalUrl;
   await build({
     root: REPO,
-    configFile: path.join(REPO, 'vite.config.ts'),
+    configFile: APP_CONFIG,
     logLevel: 'warn',
     build: { outDir: app, emptyOutDir: true },
   });
+  const variants: Record<VariantId, string> = {};
+  for (const tweak of tweaks) {
+    const dir = path.join(RESULTS, `build/app-without-${tweak}`);
+    await buildWithout(tweak, dir);
+    variants[variantOf(tweak)] = dir;
+  }
   await build({
     root: FLOORS,
     configFile: false,
@@ -65,7 +127,7 @@ async function buildAll(portalUrl: string): Promise<{ app: string; floors: strin
       },
     },
   });
-  return { app, floors };
+  return { app, floors, variants };
 }
 
 /** Up to two tries: a visit that fails twice in a row cannot be measured here. */
@@ -78,29 +140,28 @@ async function measureTwice(browser: Browser, visit: Visit, what: string): Promi
   }
 }
 
+const pageName = (id: PageId) => (id in PAGES ? PAGES[id as keyof typeof PAGES] : `app ${id}`);
+
 /** Every page `runs` times, interleaved, so that a slow stretch of the machine falls on every page alike. */
-async function visitAll(browser: Browser, visits: Record<PageId, Visit>, runs: number) {
+async function visitAll(browser: Browser, visits: Partial<Record<PageId, Visit>>, runs: number) {
   const ids = Object.keys(visits) as PageId[];
-  const figures = Object.fromEntries(ids.map((id) => [id, [] as VisitFigures[]])) as Record<
-    PageId,
-    VisitFigures[]
-  >;
+  const figures: Partial<Record<PageId, VisitFigures[]>> = {};
   for (let run = 1; run <= runs; run++) {
     log(`Run ${run} of ${runs} …`);
-    for (const id of ids) figures[id].push(await measureTwice(browser, visits[id], PAGES[id]));
+    for (const id of ids) (figures[id] ??= []).push(await measureTwice(browser, visits[id]!, pageName(id)));
   }
   return figures;
 }
 
 /** Lighthouse in a browser of its own, once the measured one is closed, so that the two never compete. */
-async function lighthouseScores(visits: Record<PageId, Visit>, runs: number) {
+async function lighthouseScores(visits: Partial<Record<PageId, Visit>>, runs: number) {
   log(`Lighthouse, ${runs} runs of each page …`);
   const scored = ['app', 'react', 'form'] as const;
   const scores: Partial<Record<PageId, number[]>> = Object.fromEntries(scored.map((id) => [id, []]));
   const lighthouse = await startLighthouse(CHROMIUM);
   try {
     for (let run = 1; run <= runs; run++) {
-      for (const id of scored) scores[id]!.push(await lighthouse.score(visits[id].url));
+      for (const id of scored) scores[id]!.push(await lighthouse.score(visits[id]!.url));
     }
   } finally {
     await lighthouse.close();
@@ -110,6 +171,7 @@ async function lighthouseScores(visits: Record<PageId, Visit>, runs: number) {
 
 async function main(): Promise<void> {
   const runs = runsFromArgs();
+  const tweaks = tweaksFromArgs();
   const started = Date.now();
   if (!existsSync(CHROMIUM)) throw new Error(`no Chromium at ${CHROMIUM} (set CHROMIUM_PATH)`);
 
@@ -118,25 +180,37 @@ async function main(): Promise<void> {
   let browser: Browser | undefined;
   try {
     log(`Building the app (portal ${portal.url}) and the floors …`);
-    const dirs = await buildAll(portal.url);
+    const dirs = await buildAll(portal.url, tweaks);
     const appServer = await serveFolder(dirs.app);
     const floorServer = await serveFolder(dirs.floors);
     servers.push(appServer, floorServer);
+    const variantIds = Object.keys(dirs.variants) as VariantId[];
 
-    const screens: Record<LoadPage, FirstScreen> = {
+    const screens: Partial<Record<PageId, FirstScreen>> & Record<LoadPage, FirstScreen> = {
       app: await firstScreen(dirs.app),
       react: await firstScreen(dirs.floors, 'react/index.html'),
       form: await firstScreen(dirs.floors, 'form/index.html'),
       fetch: await firstScreen(dirs.floors, 'fetch/index.html'),
     };
-    const visits: Record<PageId, Visit> = {
-      app: {
-        url: `${appServer.origin}/`,
-        slowOrigin: appServer.origin,
-        // A card's own content, not the frame that stands in while its chunk loads.
-        signIn: { ...DEMO, shown: '[data-card-kind]:not([data-card-placeholder] *)' },
-        scrollColumnOf: '[data-card-kind]',
-      },
+    const appVisit = (origin: string): Visit => ({
+      url: `${origin}/`,
+      slowOrigin: origin,
+      // A card's own content, not the frame that stands in while its chunk loads.
+      signIn: { ...DEMO, shown: '[data-card-kind]:not([data-card-placeholder] *)' },
+      scrollColumnOf: '[data-card-kind]',
+      reload: { menu: 'Actions', entry: 'Refresh' },
+    });
+    // Each variant right after the app, so that its runs and the app's meet the same stretches of the machine.
+    const variantVisits: Partial<Record<VariantId, Visit>> = {};
+    for (const id of variantIds) {
+      const server = await serveFolder(dirs.variants[id]!);
+      servers.push(server);
+      screens[id] = await firstScreen(dirs.variants[id]!);
+      variantVisits[id] = appVisit(server.origin);
+    }
+    const visits: Partial<Record<PageId, Visit>> = {
+      app: appVisit(appServer.origin),
+      ...variantVisits,
       react: { url: `${floorServer.origin}/react/`, slowOrigin: floorServer.origin },
       form: { url: `${floorServer.origin}/form/`, slowOrigin: floorServer.origin, signIn: DEMO },
       fetch: {
@@ -161,7 +235,7 @@ async function main(): Promise<void> {
     browser = undefined;
     const scores = await lighthouseScores(visits, runs);
 
-    const rows = figureRows(screens, visitsByPage, scores);
+    const rows = figureRows(screens, visitsByPage, scores, variantIds);
 
     const seconds = Math.round((Date.now() - started) / 1000);
     const conditions =
@@ -179,6 +253,12 @@ async function main(): Promise<void> {
     console.log('');
     console.log(table(rows));
     console.log('');
+    if (variantIds.length > 0) {
+      console.log("The app without each speed tweak (medians, and how far each moved from the app's):");
+      console.log('');
+      console.log(tweakTable(rows, variantIds));
+      console.log('');
+    }
 
     await mkdir(RESULTS, { recursive: true });
     const out = path.join(RESULTS, 'latest.json');
@@ -194,7 +274,7 @@ async function main(): Promise<void> {
       pages: Object.fromEntries(
         (Object.keys(visits) as PageId[]).map((id) => [
           id,
-          { name: PAGES[id], url: visits[id].url, firstScreen: id === 'column' ? null : screens[id].files },
+          { name: pageName(id), url: visits[id]!.url, firstScreen: screens[id]?.files ?? null },
         ]),
       ),
       figures: asJson(rows),

@@ -299,6 +299,7 @@ export const JOURNEYS: readonly Journey[] = [
   everyCardOf('wifi-4803', '4803'),
   everyCardOf('media-2008', '2008'),
   everyCardOf('long-texts-2005', '2005'),
+  everyCardOf('long-address-2010', '2010'),
   everyCardOf('broken-media-5002', '5002'),
   {
     id: 'wifi-narrow',

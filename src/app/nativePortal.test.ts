@@ -9,12 +9,8 @@ import { checklogin } from '../portal/checklogin.ts';
 import { MAX_BODY_BYTES } from '../portal/http.ts';
 import { loadGuestPortalData } from '../portal/loadGuestPortalData.ts';
 
-const bridge = await vi.hoisted(async () =>
-  (await import('../../tests/support/fakeCapacitor.ts')).fakeBridge(),
-);
-vi.mock('@capacitor/core', async () =>
-  (await import('../../tests/support/fakeCapacitor.ts')).capacitorCore(bridge),
-);
+const { bridge } = await vi.hoisted(() => import('../../tests/support/fakeCapacitor.ts'));
+vi.mock('@capacitor/core', () => import('../../tests/support/fakeCapacitor.ts'));
 
 /**
  * The same portal answers reach `checklogin` once through fetch from a real loopback server and once through

@@ -1,11 +1,13 @@
 import { preloadCardChunks } from '../cards/cardChunks.ts';
 import type { PortalClient } from '../portal/PortalClient.ts';
+import { WARM_UP } from '../shared/speedTweaks.ts';
 import { checkloginPart, dialogViewPart, homePagePart } from './nextSteps.ts';
 
 /**
  * What the guest's next steps need, in one list: started as soon as the guest starts to act on the login form
  * (a tap, a focus on a field), so that the login tap waits for none of it. Started at idle time instead, it
- * competed with the page's own load on a slow network. A part that fails is fetched again where it is used.
+ * competed with the page's own load on a slow network. A part that fails is fetched again where it is used;
+ * what is not started here starts where it is first used. docs/performance.md says what each entry buys.
  */
 const warmUps: { name: string; start: (client: PortalClient) => unknown }[] = [
   // Started only by the login tap, the reader's worker held up the reading of the first answer.
@@ -21,7 +23,7 @@ const warmUps: { name: string; start: (client: PortalClient) => unknown }[] = [
 let started = false;
 
 export function warmUp(client: PortalClient): void {
-  if (started) return;
+  if (started || !WARM_UP) return;
   started = true;
   for (const { start } of warmUps) {
     try {

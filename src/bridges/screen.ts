@@ -1,19 +1,21 @@
 import { useSyncExternalStore } from 'react';
 import { Listeners } from '../shared/store.ts';
 
-// The width is read once and again only after the page has been resized: reading it lays out whatever in the
-// page has changed, and a column of cards read it in each card's drawing. It is first read when this module is
-// loaded, ahead of the cards (the home screen's part arrives while the guest is still on the login form), so
-// that the first card's frame does not lay out the page before its time. The one resize listener stays for the
-// page's life: a width read while nobody listened is still forgotten at the next resize.
+// Watched from the first component that listens, for the page's life: the width is then read once and again
+// only after the page has been resized, as reading it lays out whatever in the page has changed and a column of
+// cards read it in each card's drawing. The one resize listener stays, so that a width kept while nobody
+// listened is still forgotten at the next resize.
 let width: number | null = null;
+let watching = false;
 const resizes = new Listeners();
 
 function read(): number {
   return document.documentElement.clientWidth || window.innerWidth;
 }
 
-if (typeof window !== 'undefined') {
+function watch(): void {
+  if (watching) return;
+  watching = true;
   window.addEventListener('resize', () => {
     width = null;
     resizes.notify();
@@ -21,12 +23,14 @@ if (typeof window !== 'undefined') {
   width = read();
 }
 
-function getWidth(): number {
-  width ??= read();
-  return width;
-}
+const subscribe = (listener: () => void) => {
+  watch();
+  return resizes.subscribe(listener);
+};
+
+const getWidth = () => (watching ? (width ??= read()) : read());
 
 /** The screen's logical width (CSS pixels of the layout viewport), followed as the phone turns. */
 export function useScreenWidth(): number {
-  return useSyncExternalStore(resizes.subscribe, getWidth);
+  return useSyncExternalStore(subscribe, getWidth);
 }

@@ -2,9 +2,7 @@ import type { ReactNode } from 'react';
 import { CLIENT_INFO_BACKGROUND, colour } from '../shared/design.ts';
 import type { ClientInfo } from '../model/cards.ts';
 import { AutoSizeText } from '../widgets/autoSize/AutoSizeText.tsx';
-import { warmTextSizes } from '../widgets/autoSize/fitFontSize.ts';
-import { textScaleFactor, useTextScaleFactor } from '../widgets/autoSize/textScale.ts';
-import { whenIdle } from '../bridges/idle.ts';
+import { useTextScaleFactor } from '../widgets/autoSize/textScale.ts';
 import { useScreenWidth } from '../bridges/screen.ts';
 import { BoxContainer, rounded } from './BoxContainer.tsx';
 import styles from './ClientInfoCard.module.css';
@@ -21,17 +19,6 @@ const DATE_SIZE = 26;
 const EMAIL_SIZE = 16;
 const PHONE_SIZE = 20;
 const BLACK = colour.black;
-
-// The first card of every column. Its texts' font is made ready at their sizes once the page is idle after this
-// module has loaded (while the guest is still on the login form): made by the card's first frame instead, it
-// took that frame about a fifth of its time.
-if (typeof document !== 'undefined') {
-  whenIdle(() => {
-    const scale = textScaleFactor();
-    const fitted = [NAME_SIZE, EMAIL_SIZE, PHONE_SIZE].map((size) => Math.floor(size * scale + 1e-9));
-    warmTextSizes([...fitted, DATE_SIZE * scale], document.body);
-  });
-}
 
 function DateRow({ icon, date, width }: { icon: ReactNode; date: string; width: number }) {
   // Never shrunk, but like every text it follows the user's text size.

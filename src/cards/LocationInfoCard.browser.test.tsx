@@ -1,10 +1,12 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { mountCard as mountAt, settle, within } from '../../tests/support/mountCard.tsx';
 import { mount, unmountAll } from '../../tests/support/testMount.tsx';
+import { laidOutLines } from '../../tests/support/textLines.ts';
 import type { LocationInfo } from '../model/cards.ts';
 import type { Coordinates, MapApp, MapLauncher } from '../bridges/maps/types.ts';
 import { mapAppIcon } from '../bridges/maps/icons.ts';
 import { SheetHost } from '../widgets/sheet/SheetHost.tsx';
-import { LocationInfoCard } from './LocationInfoCard.tsx';
+import { addressLines, LocationInfoCard } from './LocationInfoCard.tsx';
 
 // The toolkit's sheet and the chooser's rows are fetched when the first sheet opens; the test server compiles
 // them at their first request, which is no part of what is tested here.
@@ -12,6 +14,7 @@ beforeAll(() => Promise.all([import('../widgets/sheet/BottomSheet.tsx'), import(
 
 afterEach(async () => {
   unmountAll();
+  document.documentElement.style.fontSize = '';
   // Unmounting an open sheet gives its history entry back; let that land before the next test pushes one.
   await new Promise((resolve) => setTimeout(resolve, 100));
 });
@@ -172,5 +175,94 @@ describe('the location card', () => {
     await vi.waitFor(() => expect(sheets()).toHaveLength(2));
     history.back();
     await vi.waitFor(() => expect(sheets()).toHaveLength(1));
+  });
+});
+
+// Flat, house and street as the card assembly joins them.
+const ADDRESSES = {
+  realistic:
+    'Apartamento 3.º Esquerdo, Bloco B, Entrada pelo pátio interior 112-114 Rua Professor Doutor Egas Moniz e ' +
+    'Travessa do Carmo, Bairro Alto',
+  'a 600-character street': `R/C 7 ${'Rua do Poço dos Negros, '.repeat(30).slice(0, 600)}`,
+  // Wider than the card at 412.
+  'a 30-letter word': `R/C 7 ${'WM'.repeat(15)}`,
+  short: RECORD.addressLine,
+};
+
+describe('the location card with a long address', () => {
+  const AT = [
+    { width: 412, scale: 1 },
+    { width: 320, scale: 1 },
+    { width: 412, scale: 1.3 },
+    { width: 320, scale: 2 },
+    // Past the largest text Android offers: one line still, in as large a font as the room takes.
+    { width: 412, scale: 3 },
+  ];
+  // Whether the address is cut at each of those, in that order.
+  const CUT: Record<keyof typeof ADDRESSES, boolean[]> = {
+    realistic: [true, true, true, true, true],
+    'a 600-character street': [true, true, true, true, true],
+    'a 30-letter word': [true, true, true, true, true],
+    short: [false, false, false, true, false],
+  };
+  const cases = Object.entries(ADDRESSES).flatMap(([name, addressLine]) =>
+    AT.map((at, i) => ({ name, addressLine, ...at, cut: CUT[name as keyof typeof ADDRESSES][i]! })),
+  );
+
+  it.each(cases)(
+    '$name at $width wide, text scale $scale: the map button whole in the card, the address in what is left',
+    async ({ name, addressLine, width, scale, cut }) => {
+      document.documentElement.style.fontSize = `${16 * scale}px`;
+      const { host } = await mountAt(<LocationInfoCard record={{ ...RECORD, addressLine }} />, width);
+      const picture = mapButton(host).querySelector('img')!;
+      await picture.decode();
+      await settle();
+      const card = host.querySelector('[data-card-box]')!;
+      expect(card.getBoundingClientRect().height).toBe(250);
+
+      const button = within(card, mapButton(host));
+      expect(picture.getBoundingClientRect().height).toBe(190);
+      for (const side of ['top', 'bottom', 'left', 'right'] as const)
+        expect(button[side]).toBeGreaterThanOrEqual(0);
+
+      const address = host.querySelector('p')!;
+      expect(address.textContent).toBe(addressLine);
+      const box = within(card, address);
+      expect(box.top).toBeCloseTo(button.top + button.height, 0);
+      expect(box.bottom).toBeGreaterThanOrEqual(-0.5);
+      // Nothing past the card's sides, the lines it hides included.
+      const range = document.createRange();
+      range.selectNodeContents(address);
+      const outer = card.getBoundingClientRect();
+      for (const line of range.getClientRects()) {
+        expect(line.left).toBeGreaterThanOrEqual(outer.left - 0.5);
+        expect(line.right).toBeLessThanOrEqual(outer.right + 0.5);
+      }
+
+      // Whole lines only, never a line cut through; those it hides below the last it shows.
+      const lineHeight = parseFloat(getComputedStyle(address).lineHeight);
+      const shown = Math.round(box.height / lineHeight);
+      expect(box.height).toBeCloseTo(shown * lineHeight, 0);
+      expect(address.scrollHeight > address.clientHeight + 0.5).toBe(cut);
+      expect(laidOutLines(address) > shown).toBe(cut);
+      // Clamped there, the browser ends the last line it shows with an ellipsis.
+      if (cut) expect(getComputedStyle(address).webkitLineClamp).toBe(String(shown));
+      // The guest's text size, as every other text, where one line of it fits.
+      expect(parseFloat(getComputedStyle(address).fontSize)).toBeCloseTo(Math.min(16 * scale, 48 / 1.5), 1);
+      if (name === 'short' && !cut) {
+        // As it always stood: one line, the two items centred together in the card.
+        expect(shown).toBe(1);
+        expect(button.top).toBeCloseTo(box.bottom, 0);
+      }
+    },
+  );
+
+  it.each([
+    { scale: 1, lines: 2 },
+    { scale: 1.3, lines: 1 },
+    { scale: 2, lines: 1 },
+    { scale: 3, lines: 1 },
+  ])('shows $lines line(s) of the address at text scale $scale', ({ scale, lines }) => {
+    expect(addressLines(scale)).toBe(lines);
   });
 });

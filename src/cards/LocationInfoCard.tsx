@@ -5,6 +5,8 @@ import { mapLauncher } from '../bridges/maps/index.ts';
 import type { MapLauncher } from '../bridges/maps/types.ts';
 import { useSheets, type ShowSheet } from '../widgets/sheet/SheetHost.tsx';
 import { lazyPart } from '../shared/lazy.ts';
+import { font, size } from '../shared/design.ts';
+import { useTextScaleFactor } from '../widgets/autoSize/textScale.ts';
 import { CentredFill } from './CentredFill.tsx';
 import { BoxContainer, STANDARD_DECORATION } from './BoxContainer.tsx';
 import styles from './LocationInfoCard.module.css';
@@ -42,6 +44,16 @@ export async function openMapsSheet(
   }
 }
 
+/**
+ * How many whole lines of the address fit under the map button at the text scale `factor`: one at least, the
+ * style sheet shrinking the text to one line of the room should a larger text leave less.
+ */
+export function addressLines(factor: number): number {
+  const room = size.addressRoom;
+  const lineHeight = font.bodyLineHeight * Math.min(16 * factor, room / font.bodyLineHeight);
+  return Math.max(1, Math.floor(room / lineHeight + 1e-9));
+}
+
 /** The property's address under a map picture that opens the address in a map application. */
 export function LocationInfoCard({
   record,
@@ -52,6 +64,7 @@ export function LocationInfoCard({
   launcher?: () => Promise<MapLauncher>;
 }) {
   const showSheet = useSheets();
+  const lines = addressLines(useTextScaleFactor());
   return (
     <BoxContainer kind={record.kind} decoration={STANDARD_DECORATION}>
       <CentredFill>
@@ -62,7 +75,9 @@ export function LocationInfoCard({
         >
           <img src={googlemap} alt="" className={styles.mapPicture} />
         </RaisedButton>
-        <p className={text.body}>{record.addressLine}</p>
+        <p className={`${text.body} ${styles.address}`} style={{ WebkitLineClamp: lines }}>
+          {record.addressLine}
+        </p>
       </CentredFill>
     </BoxContainer>
   );

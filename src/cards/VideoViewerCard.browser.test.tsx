@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, inject, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
+import { mountCard, settle, within } from '../../tests/support/mountCard.tsx';
 import { mount, unmountAll } from '../../tests/support/testMount.tsx';
+import { laidOutLines } from '../../tests/support/textLines.ts';
 import { CONTROLS_HIDE_MS } from '../widgets/video/ControlsController.ts';
 import { VideoController } from '../widgets/video/VideoController.ts';
 import { VideoViewerCard } from './VideoViewerCard.tsx';
@@ -11,6 +13,7 @@ const gate = () => `video${Date.now()}-${++serial}`;
 
 afterEach(async () => {
   unmountAll();
+  document.documentElement.style.fontSize = '';
   await new Promise((resolve) => setTimeout(resolve, 100));
 });
 
@@ -114,6 +117,34 @@ describe('the video card', () => {
     await vi.waitFor(() => expect(element.paused).toBe(false));
     expect(element.currentTime).toBeLessThan(1);
   });
+
+  it.each([
+    { width: 412, scale: 1 },
+    { width: 320, scale: 1.3 },
+    { width: 320, scale: 2 },
+  ])(
+    'at $width wide and text scale $scale the time follows the text size, on one line in the bar',
+    async ({ width, scale }) => {
+      document.documentElement.style.fontSize = `${16 * scale}px`;
+      const m = await mountCard(
+        <VideoViewerCard record={{ kind: 'VideoViewer', url: `${server}/media/tour.webm?n=${gate()}` }} />,
+        width,
+      );
+      await vi.waitFor(() => expect(video(m.host)).not.toBeNull(), { timeout: 10_000 });
+      await settle();
+      const clock = [...m.host.querySelectorAll('span')].find((s) => s.textContent?.includes(' / '))!;
+      expect(parseFloat(getComputedStyle(clock).fontSize)).toBeCloseTo(13 * scale, 1);
+      expect(laidOutLines(clock)).toBe(1);
+      const card = m.host.querySelector('[data-card-box]')!;
+      const mute = page.getByRole('button', { name: 'Mute' }).element();
+      const fullScreen = page.getByRole('button', { name: 'Full screen' }).element();
+      expect(clock.getBoundingClientRect().right).toBeLessThanOrEqual(mute.getBoundingClientRect().left);
+      // Inside the content box, 8 in from the card's sides.
+      expect(within(card, fullScreen).right).toBeGreaterThanOrEqual(8);
+      // The icons keep their own size, the text's default icon size.
+      expect(mute.querySelector('svg')!.getBoundingClientRect().width).toBeCloseTo(24 * scale, 1);
+    },
+  );
 
   it('hides the controls 3 s after the last action while playing, and shows them again on a tap', async () => {
     const { host, element } = await readyCard();

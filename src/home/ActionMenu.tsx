@@ -2,7 +2,14 @@ import SpeedDial, { type SpeedDialProps } from '@mui/material/SpeedDial';
 import SpeedDialAction from '@mui/material/SpeedDialAction';
 import { useEffect, useState, type ReactElement } from 'react';
 import { pushBackLayer } from '../bridges/backStack.ts';
-import { ACTION_MENU_INSET, colour, MENU_GREY, MENU_GREY_HOVER, MENU_MS } from '../shared/design.ts';
+import {
+  ACTION_LABEL_CLEARANCE,
+  ACTION_MENU_INSET,
+  colour,
+  MENU_GREY,
+  MENU_GREY_HOVER,
+  MENU_MS,
+} from '../shared/design.ts';
 import { ExpandLess, Flight, Refresh, RequestPage } from '../widgets/icons/icons.tsx';
 
 /** Each entry starts this much after the one before it. */
@@ -20,6 +27,22 @@ interface Entry {
   icon: ReactElement;
   action?: () => void;
 }
+
+// A label wraps within the screen's room, a word too long for a line breaking too, whatever the text size: it
+// stands left of its button and would otherwise run off the screen's left edge. It is laid out in a track of
+// no width left of the button, which it overflows to the left: it adds no width to the entry, yet a label of
+// several lines makes its entry taller, so that it never covers the next one (its margins keep a gap between
+// two labels as tall as their entries).
+const LABEL_MAX_WIDTH = `calc(100vw - env(safe-area-inset-left, 0px) - env(safe-area-inset-right, 0px) - ${ACTION_LABEL_CLEARANCE}px)`;
+const ENTRY_SX = { display: 'grid', gridTemplateColumns: '0 auto', alignItems: 'center' } as const;
+const LABEL_SX = {
+  position: 'static',
+  justifySelf: 'end',
+  marginBlock: '4px',
+  width: 'max-content',
+  maxWidth: LABEL_MAX_WIDTH,
+  overflowWrap: 'anywhere',
+} as const;
 
 const entryMs = (count: number) => MENU_MS - (count - 1) * ENTRY_STAGGER_MS;
 
@@ -87,7 +110,7 @@ export function ActionMenu({ onRefresh }: { onRefresh: () => void }) {
             slotProps={{
               tooltip: { title: entry.label, open: true },
               // Closed, an entry is neither seen nor heard, and cannot be pressed.
-              staticTooltip: { inert: !open },
+              staticTooltip: { inert: !open, sx: ENTRY_SX },
               fab: { sx: { ...delay, ...FAB_SX } },
               staticTooltipLabel: {
                 // The entry's button is named by it: heard once, as that button's name.
@@ -98,8 +121,8 @@ export function ActionMenu({ onRefresh }: { onRefresh: () => void }) {
                   color: LABEL,
                   fontWeight: 700,
                   borderRadius: 2,
-                  whiteSpace: 'nowrap',
                   boxShadow: 'none',
+                  ...LABEL_SX,
                 },
               },
             }}

@@ -24,6 +24,7 @@ import type { CardRecord } from '../model/cards.ts';
 import { HomeScreenState, type HomeScreenSnapshot } from '../model/HomeScreenState.ts';
 import styles from './HomeScreen.module.css';
 import { afterPaint, usePainted } from './usePainted.ts';
+import { FIRST_CARD_FIRST, MENU_AFTER_FIRST_CARD } from '../shared/speedTweaks.ts';
 
 // What the page's status region says while the document loads, and once its cards are shown.
 const LOADING = 'Loading';
@@ -63,7 +64,7 @@ function getBody(snapshot: HomeScreenSnapshot): ReactNode {
  */
 function CardColumn({ widgetlist }: { widgetlist: readonly CardRecord[] }) {
   const [drawn, setDrawn] = useState({ list: widgetlist, count: 1 });
-  const count = drawn.list === widgetlist ? drawn.count : 1;
+  const count = !FIRST_CARD_FIRST ? widgetlist.length : drawn.list === widgetlist ? drawn.count : 1;
   const complete = count >= widgetlist.length;
   const positions = useMemo(() => cardPositions(widgetlist), [widgetlist]);
 
@@ -94,7 +95,7 @@ function CardColumn({ widgetlist }: { widgetlist: readonly CardRecord[] }) {
  */
 function ActionButtons({ onRefresh }: { onRefresh: () => void }) {
   const painted = usePainted();
-  if (!painted) return null;
+  if (!painted && MENU_AFTER_FIRST_CARD) return null;
   return (
     <div className={`${styles.safeArea} ${styles.menuLayer}`}>
       <ActionMenu onRefresh={onRefresh} />

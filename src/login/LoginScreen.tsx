@@ -1,4 +1,15 @@
-import { useCallback, useId, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
+import {
+  useCallback,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type FocusEvent,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { useDeferredKeyboardHeight } from '../bridges/keyboard/deferred.ts';
 import { cssVar } from '../shared/cssVar.ts';
 import {
   ERROR_TITLE,
@@ -95,6 +106,19 @@ export function LoginScreen({ checklogin, onValidLogin, onFirstAct }: LoginScree
   const reservationField = useRef<HTMLInputElement>(null);
   const pinField = useRef<HTMLInputElement>(null);
 
+  // Where the form does not fit (the phone held sideways, a large text, the keyboard open) it scrolls. Under it,
+  // as much room as the on-screen keyboard covers, so that the button can be scrolled above the keyboard too;
+  // the focused field is brought above it as the keyboard rises and whenever the focus moves on.
+  const [focused, setFocused] = useState<HTMLElement | null>(null);
+  const keyboardHeight = useDeferredKeyboardHeight(focused !== null);
+  useLayoutEffect(() => {
+    if (keyboardHeight > 0 && focused?.isConnected) focused.scrollIntoView({ block: 'nearest' });
+  }, [keyboardHeight, focused]);
+  const onFocus = (e: FocusEvent<HTMLDivElement>) => {
+    onFirstAct();
+    setFocused(e.target instanceof HTMLInputElement ? e.target : null);
+  };
+
   // Set at once, not at the next render: a second press in the same moment (the action key held down, the form
   // not yet hidden) must not start a second validation.
   const validating = useRef(false);
@@ -168,7 +192,10 @@ export function LoginScreen({ checklogin, onValidLogin, onFirstAct }: LoginScree
             setReservation(typedReservation);
             setPincode(typedPincode);
           }}
-          onActed={onFirstAct}
+          onActed={(field) => {
+            onFirstAct();
+            if (field) setFocused(field);
+          }}
           onTapped={(typedReservation, typedPincode) => void login(typedReservation, typedPincode)}
         />
       </div>
@@ -179,7 +206,18 @@ export function LoginScreen({ checklogin, onValidLogin, onFirstAct }: LoginScree
   return GetBody(
     loading,
     // Hidden, not unmounted, while validating: the form comes back as it was, focus and all.
-    <div className={styles.screen} hidden={loading} onFocus={onFirstAct} onPointerDown={onFirstAct}>
+    <div
+      className={styles.screen}
+      hidden={loading}
+      onFocus={onFocus}
+      onBlur={() => setFocused(null)}
+      onPointerDown={onFirstAct}
+      style={
+        keyboardHeight > 0
+          ? { paddingBottom: keyboardHeight, scrollPaddingBottom: keyboardHeight }
+          : undefined
+      }
+    >
       {form}
     </div>,
   );

@@ -17,8 +17,8 @@ export function TakeOverStaticForm({
   fields: readonly [reservation: FieldRef, pincode: FieldRef];
   /** The texts as the guest left them. */
   onTyped: (reservation: string, pincode: string) => void;
-  /** The guest typed or focused a field. */
-  onActed: () => void;
+  /** The guest typed or focused a field; the field that has the focus, if one has. */
+  onActed: (focused: HTMLInputElement | null) => void;
   /** The guest tapped the button. */
   onTapped: (reservation: string, pincode: string) => void;
 }) {
@@ -29,8 +29,9 @@ export function TakeOverStaticForm({
     taken.current = true;
     const [reservation, pincode] = fields.map((f) => f.current?.value ?? '') as [string, string];
     onTyped(reservation, pincode);
-    const focused = fields.some((f) => f.current !== null && f.current === document.activeElement);
-    if (reservation !== '' || pincode !== '' || focused) onActed();
+    const focused =
+      fields.map((f) => f.current).find((f) => f !== null && f === document.activeElement) ?? null;
+    if (reservation !== '' || pincode !== '' || focused) onActed(focused);
     if (takeEarlyTap()) onTapped(reservation, pincode);
   });
   useLayoutEffect(() => takeOver(), []);

@@ -28,9 +28,18 @@ export const listcolors: readonly Colour[] = [0xffffffff, 0xffffecd9, 0xffffb56b
 const CARD_HEIGHT = 250;
 const CARD_BAND = 50;
 const MEDIA_INSET = 8;
+const MAP_PICTURE_HEIGHT = 190;
+// The toolkit's raised button: its face's padding above and below.
+const RAISED_BUTTON_PADDING_BLOCK = 6;
 // The toolkit's floating action button, and how far the home screen's menu stands from the corner.
 const FAB_SIZE = 56;
 export const ACTION_MENU_INSET = 16;
+// The toolkit's gap between an entry's label and its button.
+const ACTION_LABEL_GAP = 8;
+/** What the action menu's labels leave of the screen's width: from their right end, the menu's inset, the main
+ * button's width (the entries' buttons stand centred over it) and the gap to their button; at their left end
+ * the same gap to the screen's edge. */
+export const ACTION_LABEL_CLEARANCE = ACTION_MENU_INSET + FAB_SIZE + 2 * ACTION_LABEL_GAP;
 
 /** `#rrggbb` at `alpha`, as `rgba()`. */
 function withAlpha(hex: string, alpha: number): string {
@@ -90,7 +99,10 @@ export const size = {
   /** The height the media cards scale their content to. */
   mediaHeight: CARD_HEIGHT - 2 * MEDIA_INSET,
   /** The location card's map picture; its width follows its shape. */
-  mapPictureHeight: 190,
+  mapPictureHeight: MAP_PICTURE_HEIGHT,
+  /** What the location card's map button leaves of the card's height: the address line's room. */
+  addressRoom: CARD_HEIGHT - MAP_PICTURE_HEIGHT - 2 * RAISED_BUTTON_PADDING_BLOCK,
+  raisedButtonPaddingBlock: RAISED_BUTTON_PADDING_BLOCK,
   /** Room below the last card, so that the guest can scroll every card clear of the action menu. */
   actionMenuClearance: FAB_SIZE + ACTION_MENU_INSET,
   /** Each of the focus ring's two bands. */
@@ -126,6 +138,8 @@ export const font = {
   bodySize: '1rem',
   bodyLineHeight: 1.5,
   bodyLetterSpacing: '0.00938em',
+  /** The video's "current / total" time: 13 px at the browser's default text size, following the guest's. */
+  videoClockSize: '0.8125rem',
 } as const;
 
 export const shadow = {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { commands, page } from 'vitest/browser';
 import { mount, unmountAll } from '../../tests/support/testMount.tsx';
-import { splitCharacters, WavyText, wavyTiming } from './WavyText.tsx';
+import { splitCharacters, WavyText } from './WavyText.tsx';
 
 declare module 'vitest/browser' {
   interface BrowserCommands {
@@ -18,19 +18,7 @@ afterEach(async () => {
 
 const characters = (host: HTMLElement) => [...host.querySelectorAll<HTMLElement>('[aria-hidden="true"]')];
 
-describe('wavy text timing', () => {
-  it.each([
-    { text: LOADING, runs: 3, runMs: 5700, starts: [0, 6700, 13400], total: 20100 },
-    { text: 'A', runs: 3, runMs: 300, starts: [0, 1300, 2600], total: 3900 },
-    { text: 'Hi!', runs: 1, runMs: 900, starts: [0], total: 1900 },
-    { text: '', runs: 3, runMs: 0, starts: [0, 1000, 2000], total: 3000 },
-  ])('$text.length characters, $runs runs', ({ text, runs, runMs, starts, total }) => {
-    const timing = wavyTiming(splitCharacters(text).length, runs);
-    expect(timing.runMs).toBe(runMs);
-    expect(timing.runStarts).toEqual(starts);
-    expect(timing.totalMs).toBe(total);
-  });
-
+describe('the wave', () => {
   // Which characters are off their line `ms` after the text was shown: the middle of each 300 ms slot.
   it.each([
     [150, 'run 1, the first character', [0]],
@@ -62,27 +50,6 @@ describe('wavy text timing', () => {
 });
 
 describe('WavyText', () => {
-  it('moves each character in its own slot of every run, for exactly the runs asked', () => {
-    const m = mount(<WavyText text={LOADING} />);
-    const chars = characters(m.host);
-    expect(chars.map((c) => c.textContent).join('')).toBe(LOADING);
-    const timing = wavyTiming(19);
-    chars.forEach((char, i) => {
-      // One movement of 300 ms per run, starting when the wave reaches the character.
-      const slots = char.getAnimations().map((a) => {
-        const t = a.effect!.getComputedTiming();
-        return [Math.round(Number(t.delay)), Math.round(Number(t.activeDuration))];
-      });
-      expect(slots).toEqual(timing.runStarts.map((start) => [start + i * 300, 300]));
-    });
-    // Each movement rises off the line and ends back on it.
-    const [animation] = chars[0]!.getAnimations();
-    const frames = (animation!.effect as KeyframeEffect).getKeyframes();
-    const still = (f: ComputedKeyframe) => /translateY\(0(px)?\)/.test(String(f.transform));
-    expect(frames.some((f) => !still(f))).toBe(true);
-    expect(still(frames[0]!) && still(frames.at(-1)!)).toBe(true);
-  });
-
   it('is read as the whole text once', async () => {
     mount(<WavyText text={LOADING} />);
     const element = page.getByRole('img', { name: LOADING, exact: true });

@@ -5,7 +5,7 @@ import styles from './WavyText.module.css';
 // A character's rise and fall (its height too) is drawn by WavyText.module.css.
 const WAVY_RUNS = 3;
 
-export interface WavyTiming {
+interface WavyTiming {
   chars: number;
   charMs: number;
   /** One run: every character rises and falls once, one after another. */
@@ -20,7 +20,7 @@ export interface WavyTiming {
   totalMs: number;
 }
 
-export function wavyTiming(chars: number, runs = WAVY_RUNS): WavyTiming {
+function wavyTiming(chars: number, runs = WAVY_RUNS): WavyTiming {
   const charMs = duration.wavyCharacter;
   const pauseMs = WAVY_PAUSE_MS;
   const runMs = chars * charMs;

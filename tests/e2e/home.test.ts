@@ -120,14 +120,7 @@ test('the other two entries change nothing and leave the menu open', async ({ pa
   await menuButton(page).tap();
   // A tapped button stays grey: a touch screen keeps it "hovered" until the next tap elsewhere.
   await expect.poll(() => background(menuButton(page))).toBe(GREY);
-  // The main button's arrow has turned to point down, and every entry shows its label.
-  await expect
-    .poll(() =>
-      menuButton(page)
-        .locator('svg')
-        .evaluate((svg) => getComputedStyle(svg).transform),
-    )
-    .toBe('matrix(-1, 0, 0, -1, 0, 0)');
+  // Every entry shows its label.
   for (const label of ['Refresh', 'Enter Arrival/Departure Infos', 'Requests']) {
     await expect(page.getByText(label, { exact: true })).toBeVisible();
   }

@@ -31,7 +31,6 @@ for (const width of [360, 412]) {
     await expect(location.getByText('3.º Esq. 112 Rua da Rosa', { exact: true })).toBeVisible();
 
     const column = page.getByTestId('card-column');
-    const shots: Buffer[] = [];
     for (const [i, kind] of ORDER.entries()) {
       const card = cards.nth(i);
       await card.evaluate((n) => n.scrollIntoView({ block: 'center' }));
@@ -39,9 +38,6 @@ for (const width of [360, 412]) {
         await expect(card.locator('[data-network-image="shown"] img')).toBeVisible();
       }
       if (kind === 'VideoViewer') await expect(card.getByRole('button', { name: 'Play' })).toBeVisible();
-      if (i % 3 === 2 || i === ORDER.length - 1) {
-        shots.push(await page.screenshot({ path: test.info().outputPath(`demo-${width}-${i}.png`) }));
-      }
     }
 
     // The last card: the operator's logo over the number, read-only.
@@ -59,6 +55,5 @@ for (const width of [360, 412]) {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(page.url()).not.toContain('tel:');
     expect(await column.evaluate((n) => n.scrollTop + n.clientHeight >= n.scrollHeight - 1)).toBe(true);
-    expect(shots.length).toBeGreaterThan(3);
   });
 }

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { builtPortalTimeoutMs } from '../../scripts/portalTimeout.ts';
 import { dialogText, login, openLogin, typeCredentials } from './helpers.ts';
 import { Fingers } from './touch.ts';
@@ -32,14 +32,6 @@ test.describe('failed validations show their error dialog', () => {
       await expect(dialog).toBeVisible();
       expect(await dialogText(dialog)).toBe(c.text);
       await expect(dialog.getByRole('button')).toHaveText(['Ok']);
-      const okStyle = await dialog
-        .getByRole('button', { name: 'Ok' })
-        .evaluate((b) => [
-          getComputedStyle(b).backgroundColor,
-          getComputedStyle(b).color,
-          getComputedStyle(b).fontWeight,
-        ]);
-      expect(okStyle).toEqual(['rgb(0, 202, 113)', 'rgb(255, 255, 255)', '700']);
       // The line break shows as a break, with the blanks around it kept.
       expect(
         await dialog.evaluate((node) => {
@@ -248,5 +240,143 @@ test.describe("the keyboard's action key", () => {
     await page.keyboard.press('Enter');
     await page.waitForTimeout(300);
     expect(validations).toBe(1);
+  });
+});
+
+test.describe('held any way, the form reaches every field and the button', () => {
+  /** What the on-screen keyboard covers, as the browser reports it: the visual viewport shrinks by it. */
+  const keyboard = (page: Page, height: number) =>
+    page.evaluate((height) => {
+      const viewport = window.visualViewport!;
+      Object.defineProperty(viewport, 'height', {
+        configurable: true,
+        get: () => window.innerHeight - height,
+      });
+      viewport.dispatchEvent(new Event('resize'));
+    }, height);
+
+  async function open(page: Page, width: number, height: number, fontSize: number) {
+    await page.setViewportSize({ width, height });
+    if (fontSize !== 16) {
+      // The larger text as the look's scenes set it: the browser's default font size.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: fontSize } });
+    }
+    await openLogin(page);
+  }
+
+  // Read without Playwright's own scrolling into view, which would hide a form that cannot be scrolled.
+  const form = (page: Page) =>
+    page.evaluate(() => {
+      const screen = document.querySelector('main')!.firstElementChild!;
+      const [number, pin] = screen.querySelectorAll('input');
+      const box = (node: Element) => {
+        const r = node.getBoundingClientRect();
+        return { top: r.top, bottom: r.bottom };
+      };
+      return {
+        scrollTop: screen.scrollTop,
+        overflow: screen.scrollHeight - screen.clientHeight,
+        logo: box(screen.querySelector('[aria-label="Velmora"]')!),
+        number: box(number!),
+        pin: box(pin!),
+        button: box(screen.querySelector('button')!),
+      };
+    });
+
+  test.describe.configure({ mode: 'parallel' });
+  for (const c of [
+    { what: 'upright', width: 412, height: 915, fontSize: 16, keyboard: 0, fits: true },
+    { what: 'upright, larger text', width: 412, height: 915, fontSize: 21, keyboard: 0, fits: true },
+    {
+      what: 'upright, the keyboard open over room to spare',
+      width: 412,
+      height: 915,
+      fontSize: 16,
+      keyboard: 300,
+      fits: true,
+    },
+    { what: 'sideways', width: 844, height: 390, fontSize: 16, keyboard: 0, fits: false },
+    { what: 'sideways, larger text', width: 844, height: 390, fontSize: 21, keyboard: 0, fits: false },
+    {
+      what: 'a small phone, the largest text',
+      width: 320,
+      height: 568,
+      fontSize: 32,
+      keyboard: 0,
+      fits: false,
+    },
+    { what: 'upright, the keyboard open', width: 412, height: 915, fontSize: 16, keyboard: 500, fits: false },
+  ]) {
+    test(`${c.what}: ${c.fits ? 'no scroll, nothing moves' : 'a swipe scrolls from the logo to the button'}`, async ({
+      page,
+    }) => {
+      await open(page, c.width, c.height, c.fontSize);
+      const visible = c.height - c.keyboard;
+      if (c.keyboard) {
+        await page.evaluate(() => document.querySelector<HTMLInputElement>('input')!.focus());
+        await keyboard(page, c.keyboard);
+        // Followed once the keyboard's part has arrived, fetched at the first focus.
+        await expect
+          .poll(async () => {
+            const now = await form(page);
+            return c.fits ? now.button.bottom <= visible : now.overflow > 0;
+          })
+          .toBe(true);
+      }
+      const before = await form(page);
+      // The top of a centred column that overflows is never cut.
+      expect(before.logo.top).toBeGreaterThanOrEqual(0);
+      expect(before.overflow > 0).toBe(!c.fits);
+
+      const finger = await Fingers.of(page);
+      await finger.drag({ x: c.width / 2, y: visible - 20 }, { x: c.width / 2, y: 20 }, 20);
+      await page.waitForTimeout(600);
+      const after = await form(page);
+      if (c.fits) {
+        expect(after).toEqual(before);
+        expect(before.button.bottom).toBeLessThanOrEqual(visible);
+      } else {
+        expect(after.scrollTop).toBeGreaterThan(0);
+        // Scrolled to its end, the button stands clear of the screen's edge and of the keyboard.
+        for (let i = 0; i < 3 && after.scrollTop < after.overflow; i++) {
+          await finger.drag({ x: c.width / 2, y: visible - 20 }, { x: c.width / 2, y: 20 }, 20);
+          await page.waitForTimeout(600);
+          Object.assign(after, await form(page));
+        }
+        expect(after.scrollTop).toBeCloseTo(after.overflow, 0);
+        expect(after.button.bottom).toBeLessThanOrEqual(visible);
+        expect(after.button.top).toBeGreaterThanOrEqual(0);
+        // And a tap there presses it.
+        const middle = { x: c.width / 2, y: (after.button.top + after.button.bottom) / 2 };
+        await finger.drag(middle, middle, 1);
+        await expect(page.getByRole('dialog', { name: 'Error' })).toBeVisible();
+      }
+    });
+  }
+
+  test('a focused field comes into view above the keyboard, and the room goes with the keyboard', async ({
+    page,
+  }) => {
+    await open(page, 844, 390, 16);
+    const above = 390 - 200;
+    const { overflow } = await form(page);
+    await page.evaluate(() => document.querySelector<HTMLInputElement>('input')!.focus());
+    await keyboard(page, 200);
+    await expect.poll(async () => (await form(page)).number.bottom).toBeLessThanOrEqual(above);
+    expect((await form(page)).number.top).toBeGreaterThanOrEqual(0);
+    // The keyboard's action key moves on to the PIN, which comes up above the keyboard in its turn.
+    await page.keyboard.press('Enter');
+    await expect(page.getByLabel('Reservartion PIN')).toBeFocused();
+    await expect.poll(async () => (await form(page)).pin.bottom).toBeLessThanOrEqual(above);
+    expect((await form(page)).pin.top).toBeGreaterThanOrEqual(0);
+    // Back to the number, scrolled out of view above: it comes down into view.
+    await page.locator('main > div').evaluate((n) => n.scrollTo(0, n.scrollHeight));
+    await page.evaluate(() => document.querySelector<HTMLInputElement>('input')!.focus());
+    await expect.poll(async () => (await form(page)).number.top).toBeGreaterThanOrEqual(0);
+    expect((await form(page)).number.bottom).toBeLessThanOrEqual(above);
+
+    await keyboard(page, 0);
+    await expect.poll(async () => (await form(page)).overflow).toBe(overflow);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BridgeError, capacitorCore, fakeBridge, OffContract, shapeProblems } from './fakeCapacitor.ts';
+import { BridgeError, bridge, OffContract, registerPlugin, shapeProblems } from './fakeCapacitor.ts';
 
 describe('shapeProblems', () => {
   const answer = { status: 'integer', headers: [['string', 'string']], body: 'base64', 'note?': 'string' };
@@ -31,12 +31,8 @@ describe('shapeProblems', () => {
   });
 });
 
-describe('capacitorCore', () => {
-  const bridge = fakeBridge();
-  const portal = capacitorCore(bridge).registerPlugin('PortalHttp') as Record<
-    string,
-    (options?: unknown) => Promise<unknown>
-  >;
+describe('the fake bridge', () => {
+  const portal = registerPlugin('PortalHttp') as Record<string, (options?: unknown) => Promise<unknown>>;
   const options = { id: 'a', url: 'https://portal.example.com/', maxBodyBytes: 1, timeoutMs: 1 };
 
   /** What the call broke, taken out so that the check after the test does not fail on purpose. */
@@ -70,5 +66,20 @@ describe('capacitorCore', () => {
     delete bridge.plugins.PortalHttp;
     await expect(portal.get!(options)).rejects.toMatchObject({ code: 'UNIMPLEMENTED' });
     expect(broken()).toEqual([]);
+  });
+});
+
+describe('every test of a file', () => {
+  it('may leave the app and give plugins', () => {
+    bridge.native = false;
+    bridge.plugins.PortalHttp = { get: () => ({ status: 200, headers: [], body: '' }) };
+  });
+
+  it('starts inside the app again, with no plugin methods', () => {
+    expect(bridge.native).toBe(true);
+    expect(bridge.plugins).toEqual({});
+    expect(
+      (globalThis as { Capacitor?: { isNativePlatform(): boolean } }).Capacitor?.isNativePlatform(),
+    ).toBe(true);
   });
 });

@@ -1,11 +1,13 @@
 /**
  * A stand-in for the Capacitor bridge, for unit tests of the native sides of platform parts: Android itself
- * cannot run here, so this is the one thing mocked. A test file hoists a `FakeBridge` and mocks the module:
+ * cannot run here, so this is the one thing mocked. A test file mocks @capacitor/core with this module and takes
+ * its bridge:
  *
- *   const bridge = await vi.hoisted(async () => (await import('./fakeCapacitor.ts')).fakeBridge());
- *   vi.mock('@capacitor/core', async () => (await import('./fakeCapacitor.ts')).capacitorCore(bridge));
+ *   vi.mock('@capacitor/core', () => import('../../tests/support/fakeCapacitor.ts'));
+ *   import { bridge } from '../../tests/support/fakeCapacitor.ts';
  *
- * and then puts what each plugin's methods do into `bridge.plugins[name]`, per test.
+ * and then puts what each plugin's methods do into `bridge.plugins[name]`, per test: each test starts inside the
+ * app (`bridge.native`) with no plugin methods.
  *
  * For the app's own plugins the fake holds both sides to android/bridge-contract.json, which the Java side's
  * JUnit tests read too: the page must call with the contract's options, and a fake plugin may resolve only with
@@ -13,7 +15,7 @@
  * since the code under test may swallow the failure). What a test feeds on purpose from outside the contract,
  * to see the page survive it, goes in `new OffContract(value)`.
  */
-import { afterEach, expect } from 'vitest';
+import { afterEach, beforeEach, expect } from 'vitest';
 import contract from '../../android/bridge-contract.json';
 
 export interface FakeBridge {
@@ -99,65 +101,79 @@ export function shapeProblems(shape: unknown, value: unknown, where = '$'): stri
   return problems;
 }
 
-/**
- * A bridge, native unless told otherwise, with the global that the app's WebView puts in place before any
- * script of the page runs (`window.Capacitor`, which `bridges/native.ts` asks); `native` switches both.
- */
-export function fakeBridge(): FakeBridge {
-  const bridge: FakeBridge = { native: true, plugins: {}, violations: [] };
-  (globalThis as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => bridge.native };
-  afterEach(() => {
-    const violations = bridge.violations.splice(0);
-    expect(violations, 'calls outside android/bridge-contract.json').toEqual([]);
-  });
-  return bridge;
+interface FakeGlobal {
+  isNativePlatform: () => boolean;
+  bridge: FakeBridge;
 }
 
-export function capacitorCore(bridge: FakeBridge) {
-  const registerPlugin = (name: string) =>
-    new Proxy(
-      {},
-      {
-        get:
-          (_, method: string) =>
-          (...args: never[]) => {
-            const methods = plugins[name]?.methods;
-            const terms = methods?.[method];
-            const broken = (what: string) => bridge.violations.push(`${name}.${method}: ${what}`);
-            if (methods && !terms) broken('no such method in the contract');
-            if (terms) {
-              for (const p of shapeProblems(terms.options, args[0] ?? {}, 'options')) broken(p);
-            }
-            const impl = bridge.plugins[name]?.[method];
-            if (!impl)
-              return Promise.reject(new BridgeError(`${name}.${method} is not implemented`, 'UNIMPLEMENTED'));
-            return Promise.resolve()
-              .then(() => impl(...args))
-              .then(
-                (result) => {
-                  if (result instanceof OffContract) return result.value;
-                  if (terms) for (const p of shapeProblems(terms.resolves, result, 'resolved')) broken(p);
-                  return result;
-                },
-                (error: unknown) => {
-                  const code = (error as { code?: unknown } | null)?.code;
-                  if (
-                    terms &&
-                    !(typeof code === 'string' && (terms.rejects.includes(code) || CAPACITOR_CODES.has(code)))
-                  ) {
-                    broken(`rejected with ${JSON.stringify(code)}, not a code of the contract`);
-                  }
-                  throw error;
-                },
-              );
-          },
-      },
-    );
-  return {
-    Capacitor: {
-      isNativePlatform: () => bridge.native,
-      getPlatform: () => (bridge.native ? 'android' : 'web'),
+function startBridge(): FakeBridge {
+  const made: FakeBridge = { native: true, plugins: {}, violations: [] };
+  const global: FakeGlobal = { isNativePlatform: () => made.native, bridge: made };
+  (globalThis as { Capacitor?: unknown }).Capacitor = global;
+  beforeEach(() => {
+    made.native = true;
+    made.plugins = {};
+  });
+  afterEach(() => {
+    const violations = made.violations.splice(0);
+    expect(violations, 'calls outside android/bridge-contract.json').toEqual([]);
+  });
+  return made;
+}
+
+/**
+ * The test file's bridge, with the global that the app's WebView puts in place before any script of the page
+ * runs (`window.Capacitor`, which `bridges/native.ts` asks); `native` switches both. Kept in that global, so that
+ * this module loaded again after `vi.resetModules()` serves the same bridge (every test file has globals of its
+ * own).
+ */
+export const bridge: FakeBridge =
+  (globalThis as { Capacitor?: Partial<FakeGlobal> }).Capacitor?.bridge ?? startBridge();
+
+// What of @capacitor/core the app's native sides use.
+
+export const Capacitor = {
+  isNativePlatform: () => bridge.native,
+  getPlatform: () => (bridge.native ? 'android' : 'web'),
+};
+
+export function registerPlugin(name: string): unknown {
+  return new Proxy(
+    {},
+    {
+      get:
+        (_, method: string) =>
+        (...args: never[]) => {
+          const methods = plugins[name]?.methods;
+          const terms = methods?.[method];
+          const broken = (what: string) => bridge.violations.push(`${name}.${method}: ${what}`);
+          if (methods && !terms) broken('no such method in the contract');
+          if (terms) {
+            for (const p of shapeProblems(terms.options, args[0] ?? {}, 'options')) broken(p);
+          }
+          const impl = bridge.plugins[name]?.[method];
+          if (!impl)
+            return Promise.reject(new BridgeError(`${name}.${method} is not implemented`, 'UNIMPLEMENTED'));
+          return Promise.resolve()
+            .then(() => impl(...args))
+            .then(
+              (result) => {
+                if (result instanceof OffContract) return result.value;
+                if (terms) for (const p of shapeProblems(terms.resolves, result, 'resolved')) broken(p);
+                return result;
+              },
+              (error: unknown) => {
+                const code = (error as { code?: unknown } | null)?.code;
+                if (
+                  terms &&
+                  !(typeof code === 'string' && (terms.rejects.includes(code) || CAPACITOR_CODES.has(code)))
+                ) {
+                  broken(`rejected with ${JSON.stringify(code)}, not a code of the contract`);
+                }
+                throw error;
+              },
+            );
+        },
     },
-    registerPlugin,
-  };
+  );
 }

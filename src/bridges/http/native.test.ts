@@ -1,24 +1,15 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import contract from '../../../android/bridge-contract.json';
 import { BridgeError, OffContract } from '../../../tests/support/fakeCapacitor.ts';
 import { platformHttp } from './index.ts';
 import { base64Bytes, nativeHttp, NATIVE_TIMEOUT_MS } from './native.ts';
 import { fetchHttp } from './web.ts';
 
-const bridge = await vi.hoisted(async () =>
-  (await import('../../../tests/support/fakeCapacitor.ts')).fakeBridge(),
-);
-vi.mock('@capacitor/core', async () =>
-  (await import('../../../tests/support/fakeCapacitor.ts')).capacitorCore(bridge),
-);
+const { bridge } = await vi.hoisted(() => import('../../../tests/support/fakeCapacitor.ts'));
+vi.mock('@capacitor/core', () => import('../../../tests/support/fakeCapacitor.ts'));
 
 const base64 = (bytes: number[]) => Buffer.from(bytes).toString('base64');
 const LIMIT = 4096;
-
-beforeEach(() => {
-  bridge.native = true;
-  bridge.plugins = {};
-});
 
 describe('platformHttp', () => {
   it('is fetch outside the Android app', () => {

@@ -1,12 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const bridge = await vi.hoisted(async () =>
-  (await import('../../../tests/support/fakeCapacitor.ts')).fakeBridge(),
-);
-vi.mock('@capacitor/core', async () =>
-  (await import('../../../tests/support/fakeCapacitor.ts')).capacitorCore(bridge),
-);
-
 // The Keyboard plugin's bridge: listeners by event, as the Java side would call them.
 const events = vi.hoisted(() => new Map<string, (info: { keyboardHeight: number }) => void>());
 const removed = vi.hoisted(() => [] as string[]);

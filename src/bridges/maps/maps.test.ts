@@ -1,20 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BridgeError, OffContract } from '../../../tests/support/fakeCapacitor.ts';
 import { mapAppIcon } from './icons.ts';
 import { mapLauncher } from './index.ts';
 import { webMapLauncher } from './web.ts';
 
-const bridge = await vi.hoisted(async () =>
-  (await import('../../../tests/support/fakeCapacitor.ts')).fakeBridge(),
-);
-vi.mock('@capacitor/core', async () =>
-  (await import('../../../tests/support/fakeCapacitor.ts')).capacitorCore(bridge),
-);
-
-beforeEach(() => {
-  bridge.native = true;
-  bridge.plugins = {};
-});
+const { bridge } = await vi.hoisted(() => import('../../../tests/support/fakeCapacitor.ts'));
+vi.mock('@capacitor/core', () => import('../../../tests/support/fakeCapacitor.ts'));
 
 it('is the browser launcher on the web', async () => {
   bridge.native = false;

@@ -1,11 +1,7 @@
 import { beforeEach, expect, it, vi } from 'vitest';
 
-const bridge = await vi.hoisted(async () =>
-  (await import('../../../tests/support/fakeCapacitor.ts')).fakeBridge(),
-);
-vi.mock('@capacitor/core', async () =>
-  (await import('../../../tests/support/fakeCapacitor.ts')).capacitorCore(bridge),
-);
+const { bridge } = await vi.hoisted(() => import('../../../tests/support/fakeCapacitor.ts'));
+vi.mock('@capacitor/core', () => import('../../../tests/support/fakeCapacitor.ts'));
 
 // The Screen Orientation plugin's bridge.
 const plugin = vi.hoisted(() => ({ lock: vi.fn(), unlock: vi.fn() }));

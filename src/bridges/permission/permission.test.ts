@@ -1,17 +1,9 @@
-import { beforeEach, expect, it, vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { BridgeError } from '../../../tests/support/fakeCapacitor.ts';
 import { requestPhonePermission } from './index.ts';
 
-const bridge = await vi.hoisted(async () =>
-  (await import('../../../tests/support/fakeCapacitor.ts')).fakeBridge(),
-);
-vi.mock('@capacitor/core', async () =>
-  (await import('../../../tests/support/fakeCapacitor.ts')).capacitorCore(bridge),
-);
-
-beforeEach(() => {
-  bridge.plugins = {};
-});
+const { bridge } = await vi.hoisted(() => import('../../../tests/support/fakeCapacitor.ts'));
+vi.mock('@capacitor/core', () => import('../../../tests/support/fakeCapacitor.ts'));
 
 it('asks nothing on the web', async () => {
   bridge.native = false;

@@ -1,16 +1,11 @@
 import { beforeEach, expect, it, vi } from 'vitest';
 import { BridgeError } from '../../../tests/support/fakeCapacitor.ts';
 
-const bridge = await vi.hoisted(async () =>
-  (await import('../../../tests/support/fakeCapacitor.ts')).fakeBridge(),
-);
-vi.mock('@capacitor/core', async () =>
-  (await import('../../../tests/support/fakeCapacitor.ts')).capacitorCore(bridge),
-);
+const { bridge } = await vi.hoisted(() => import('../../../tests/support/fakeCapacitor.ts'));
+vi.mock('@capacitor/core', () => import('../../../tests/support/fakeCapacitor.ts'));
 
 beforeEach(() => {
   vi.resetModules();
-  bridge.plugins = {};
 });
 
 async function chosen(native: boolean) {

@@ -16,10 +16,15 @@ export const AUTO_SIZE_LINE_HEIGHT = 1.2;
 
 // Bumped whenever web fonts finish loading, so that measurements made with a fallback font are redone. Only
 // then: a font that loads after a text was measured ends a loading, which tells; one that had loaded before
-// changes nothing. Listened to from the load of this module for the page's life, so that no loading can end
-// unheard between a text's measurement and its subscription, or while no text is shown (a reload of the cards).
+// changes nothing. Listened to from just before the first text is measured, for the page's life, so that no
+// loading can end unheard between a text's measurement and its subscription, or while no text is shown (a
+// reload of the cards).
 const fontsVersion = new Store(0);
-if (typeof document !== 'undefined' && document.fonts) {
+let watchingFonts = false;
+
+function watchFonts(): void {
+  if (watchingFonts || !document.fonts) return;
+  watchingFonts = true;
   document.fonts.addEventListener('loadingdone', () => fontsVersion.set(fontsVersion.get() + 1));
 }
 
@@ -90,13 +95,13 @@ export function AutoSizeText({
   useLayoutEffect(() => {
     const box = boxRef.current;
     if (!box) return;
+    watchFonts();
     const boxWidth = width ?? box.getBoundingClientRect().width;
     measuredWidth.current = boxWidth;
     setSize(
       fitFontSize(
         { text, maxSize: nominalSize * scale, minSize, maxLines, lineHeight, width: boxWidth, height },
         box,
-        fonts,
       ),
     );
   }, [

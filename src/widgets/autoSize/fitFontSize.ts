@@ -1,4 +1,4 @@
-import { whenIdle } from '../../bridges/idle.ts';
+import { CANVAS_FIT } from '../../shared/speedTweaks.ts';
 
 let measurer: HTMLDivElement | null = null;
 
@@ -62,12 +62,6 @@ export function heightLimit(
   return Math.min(maxLines * size * lineHeight, height ?? Infinity);
 }
 
-// What was fitted before, by font and request: a text drawn again (a reload of the cards, a turn of the phone
-// and back) is not measured again. Forgotten whenever a web font has loaded, since any result may have changed.
-const fitted = new Map<string, number>();
-const FITTED_LIMIT = 1000;
-let fittedFonts = 0;
-
 let canvas: CanvasRenderingContext2D | null | undefined;
 
 function getCanvas(): CanvasRenderingContext2D | null {
@@ -77,10 +71,6 @@ function getCanvas(): CanvasRenderingContext2D | null {
   }
   return canvas;
 }
-
-// Made once the page is idle after this module has loaded (while the guest is on the login form), rather than
-// by the first card's texts.
-if (typeof document !== 'undefined') whenIdle(getCanvas);
 
 // The canvas measures a line as the page lays it out (to 1/64 px, whatever the script), but it has no line
 // breaking, no tabs and none of these font settings: a text or a font that needs them is laid out instead.
@@ -100,14 +90,13 @@ const SURE_PX = 1;
 
 /**
  * The largest whole size from `maxSize` down to `minSize` at which the text fits `width` within the line and
- * height limits, laid out in the font of `styleSource`; `minSize` when none fits. `fonts` counts the web fonts
- * loaded so far: results measured under another count are not reused.
+ * height limits, laid out in the font of `styleSource`; `minSize` when none fits.
  *
  * The fit only gets worse as the size grows, so the sizes are halved. A line's width comes from the canvas,
  * which lays nothing out: only a line within a pixel of the box's width, or a text that may wrap onto more
  * lines than one, is laid out in the page's own way.
  */
-export function fitFontSize(request: FitRequest, styleSource: Element, fonts = 0): number {
+export function fitFontSize(request: FitRequest, styleSource: Element): number {
   const { text, minSize, maxLines, lineHeight, width, height } = request;
   const top = Math.floor(request.maxSize + 1e-9);
   const bottom = Math.min(minSize, top);
@@ -115,15 +104,7 @@ export function fitFontSize(request: FitRequest, styleSource: Element, fonts = 0
   const font = Object.fromEntries(
     COPIED_FONT_PROPERTIES.map((p) => [p, computed.getPropertyValue(p)]),
   ) as Font;
-  if (fonts !== fittedFonts) {
-    fitted.clear();
-    fittedFonts = fonts;
-  }
-  const key = `${Object.values(font).join('|')}|${top}|${bottom}|${maxLines}|${lineHeight}|${width}|${height}|${text}`;
-  const known = fitted.get(key);
-  if (known !== undefined) return known;
-
-  const context = !LAID_OUT_ONLY.test(text) && canMeasure(font) ? getCanvas() : null;
+  const context = CANVAS_FIT && !LAID_OUT_ONLY.test(text) && canMeasure(font) ? getCanvas() : null;
   if (context) {
     const spacing = (value: string) => (value === 'normal' ? '0px' : value);
     context.fontKerning = font['font-kerning'] as CanvasFontKerning;
@@ -177,33 +158,5 @@ export function fitFontSize(request: FitRequest, styleSource: Element, fonts = 0
     }
   }
   if (m) (m as HTMLDivElement).textContent = '';
-  if (fitted.size >= FITTED_LIMIT) fitted.clear();
-  fitted.set(key, best);
   return best;
-}
-
-/**
- * Makes the font of `styleSource` ready at these sizes, for the canvas and for the page's own layout, so that
- * the first text drawn at one of them does not wait for it: a font at a size not used before takes longer to
- * make than to lay out a line in. Best called when the page is idle.
- */
-export function warmTextSizes(sizes: readonly number[], styleSource: Element): void {
-  const computed = getComputedStyle(styleSource);
-  const context = getCanvas();
-  const m = getMeasurer();
-  for (const p of COPIED_FONT_PROPERTIES) m.style.setProperty(p, computed.getPropertyValue(p));
-  m.style.width = '';
-  m.style.lineHeight = '';
-  for (const size of sizes) {
-    if (context) {
-      context.font = `${computed.fontStyle} ${computed.fontWeight} ${size}px ${computed.fontFamily}`;
-      context.measureText('Ag');
-    }
-    const line = document.createElement('span');
-    line.style.fontSize = `${size}px`;
-    line.textContent = 'Ag';
-    m.appendChild(line);
-  }
-  void m.scrollWidth;
-  m.textContent = '';
 }

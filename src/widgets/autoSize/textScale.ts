@@ -12,15 +12,17 @@ export function textScaleFactor(): number {
   return Number.isFinite(px) && px > 0 ? px / 16 : 1;
 }
 
-// The factor is read once and again only when it changes: every text of a column of cards asks for it as it is
-// drawn, and each reading computes the page's pending styles. It is watched from when this module is loaded,
-// ahead of the cards (the home screen's part arrives while the guest is still on the login form), for the
-// page's life: a hidden element one rem wide, whose ResizeObserver is the only signal that the root font size
-// changed.
+// Watched from the first component that listens, for the page's life: the factor is then read once and again
+// only when it changes, as every text of a column of cards asks for it while it is drawn and each reading
+// computes the page's pending styles. The watcher is a hidden element one rem wide, whose ResizeObserver is the
+// only signal that the root font size changed.
 let factor: number | null = null;
+let watching = false;
 const scaleChanges = new Listeners();
 
-if (typeof document !== 'undefined' && document.body && typeof ResizeObserver !== 'undefined') {
+function watch(): void {
+  if (watching || typeof ResizeObserver === 'undefined' || !document.body) return;
+  watching = true;
   const element = document.createElement('div');
   element.setAttribute('aria-hidden', 'true');
   element.style.cssText =
@@ -32,9 +34,14 @@ if (typeof document !== 'undefined' && document.body && typeof ResizeObserver !=
   }).observe(element);
 }
 
-const currentFactor = () => (factor ??= textScaleFactor());
+const subscribe = (listener: () => void) => {
+  watch();
+  return scaleChanges.subscribe(listener);
+};
+
+const currentFactor = () => (watching ? (factor ??= textScaleFactor()) : textScaleFactor());
 
 /** The current text scale factor; components using it re-render when the user's text size changes. */
 export function useTextScaleFactor(): number {
-  return useSyncExternalStore(scaleChanges.subscribe, currentFactor, () => 1);
+  return useSyncExternalStore(subscribe, currentFactor, () => 1);
 }

@@ -74,18 +74,15 @@ describe('RaisedButton', () => {
   });
 
   it.each([
-    { gesture: 'a quick tap', moves: false, hides: false, shown: 1 },
-    { gesture: 'a touch that moves at once (a scroll)', moves: true, hides: false, shown: 0 },
-    // The login button: its click hides the form, and a ripple drawn ahead of it would only cost the frame.
-    { gesture: 'a quick tap whose click hides the button', moves: false, hides: true, shown: 0 },
-  ])('shows $shown ripple for $gesture', async ({ moves, hides, shown }) => {
+    { gesture: 'a quick tap', moves: false, shown: 1 },
+    { gesture: 'a touch that moves at once (a scroll)', moves: true, shown: 0 },
+  ])('shows $shown ripple for $gesture', async ({ moves, shown }) => {
     const { button, ripples } = mountButton();
     const rect = button.getBoundingClientRect();
     const [x, y] = [rect.left + 10, rect.top + 10];
     touch(button, 'touchstart', x, y);
     if (moves) touch(button, 'touchmove', x, y + 30);
     touch(button, 'touchend', x, y + (moves ? 30 : 0));
-    if (hides) button.style.display = 'none';
     // A touch's ripple waits a moment to tell a press from a scroll.
     await sleep(120);
     expect(ripples()).toHaveLength(shown);

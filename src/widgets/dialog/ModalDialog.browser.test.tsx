@@ -50,8 +50,11 @@ describe('the modal dialog', () => {
     open({ kind: 'error', title: 'Error', text: 'x', onCancel: () => {} });
     await shown();
     expect([...dialog()!.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['Cancel', 'Ok']);
+    // Both labels white and bold; "Ok" on green.
     const [cancel, ok] = [button('Cancel')!, button('Ok')!].map((b) => getComputedStyle(b));
-    expect([cancel!.color, cancel!.fontWeight, ok!.backgroundColor]).toEqual([
+    expect([cancel!.color, cancel!.fontWeight, ok!.color, ok!.fontWeight, ok!.backgroundColor]).toEqual([
+      'rgb(255, 255, 255)',
+      '700',
       'rgb(255, 255, 255)',
       '700',
       'rgb(0, 202, 113)',

@@ -155,14 +155,8 @@ export function useRipple(): { ripple: ReactNode; handlers: RippleHandlers } {
           const pending = touch.current;
           if (!pending) return stop();
           clearTimeout(pending.timer);
-          touch.current = null;
-          // Drawn in the frame that follows the tap, after its click has run rather than ahead of it: the
-          // click's own drawing then waits for no ripple, and a click that hides its button (the login) gets
-          // none at all, as none would be seen.
-          requestAnimationFrame(() => {
-            if (layer.current?.getClientRects().length) pending.commit();
-            setTimeout(stop);
-          });
+          pending.commit();
+          setTimeout(stop);
         },
         onMouseUp: stop,
         onMouseLeave: stop,

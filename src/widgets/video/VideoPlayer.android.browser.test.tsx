@@ -7,12 +7,8 @@ import { VideoController } from './VideoController.ts';
 import { VideoPlayer } from './VideoPlayer.tsx';
 
 // The player as it runs inside the Android app: the bridge is faked, the rest is real.
-const bridge = await vi.hoisted(async () =>
-  (await import('../../../tests/support/fakeCapacitor.ts')).fakeBridge(),
-);
-vi.mock('@capacitor/core', async () =>
-  (await import('../../../tests/support/fakeCapacitor.ts')).capacitorCore(bridge),
-);
+const { bridge } = await vi.hoisted(() => import('../../../tests/support/fakeCapacitor.ts'));
+vi.mock('@capacitor/core', () => import('../../../tests/support/fakeCapacitor.ts'));
 const locks = vi.hoisted((): string[] => []);
 vi.mock('@capacitor/screen-orientation', () => ({
   ScreenOrientation: {

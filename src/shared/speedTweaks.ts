@@ -1,0 +1,26 @@
+// The speed tweaks that a build can leave out, one at a time, so that `npm run bench -- --without NAME` measures
+// the app without it beside the app with all of them (docs/performance.md says where each lives and what it
+// buys). Only the bench's own builds define import.meta.env.BENCH_WITHOUT: in every other build each constant
+// below is true, and the bundler drops what it guards against. (Node, which reads the names, has no env.)
+const without: unknown = import.meta.env && import.meta.env.BENCH_WITHOUT;
+
+export const SPEED_TWEAKS = [
+  'early-paint',
+  'warm-up',
+  'first-card-first',
+  'menu-after-first-card',
+  'canvas-fit',
+] as const;
+export type SpeedTweak = (typeof SPEED_TWEAKS)[number];
+
+// 'early-paint' is a matter of the build alone (the prerender and the inlined styles): bench/run.ts leaves
+// those plugins out.
+
+/** What the guest's next steps need is fetched at the first act on the login form, not at the login tap. */
+export const WARM_UP = without !== 'warm-up';
+/** The home column draws its first card alone, and every other card right after that frame is painted. */
+export const FIRST_CARD_FIRST = without !== 'first-card-first';
+/** The action menu comes right after the first card's frame, not in it. */
+export const MENU_AFTER_FIRST_CARD = without !== 'menu-after-first-card';
+/** A fitted text's lines are measured on a canvas, laid out only where the canvas cannot tell. */
+export const CANVAS_FIT = without !== 'canvas-fit';
