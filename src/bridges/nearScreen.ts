@@ -29,17 +29,18 @@ function sharedObserver(): IntersectionObserver | null {
 
 /**
  * Marks the element with `FAR_ATTRIBUTE` while it is more than half a screen from the view, for its styles to
- * let it rest. Unmarked until the browser has told, and for good where it cannot.
+ * let it rest; never while `enabled` is false. Unmarked until the browser has told, and for good where it
+ * cannot.
  */
-export function useMarkWhileFar(ref: RefObject<HTMLElement | null>): void {
+export function useMarkWhileFar(ref: RefObject<HTMLElement | null>, enabled = true): void {
   useEffect(() => {
     const element = ref.current;
-    const io = sharedObserver();
+    const io = enabled ? sharedObserver() : null;
     if (!element || !io) return;
     io.observe(element);
     return () => {
       io.unobserve(element);
       element.removeAttribute(FAR_ATTRIBUTE);
     };
-  }, [ref]);
+  }, [ref, enabled]);
 }

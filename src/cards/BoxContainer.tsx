@@ -4,6 +4,7 @@ import type { CardKind } from '../model/cards.ts';
 import type { Colour } from '../shared/argb.ts';
 import { argbToCss } from '../shared/argb.ts';
 import { CARD_BACKGROUND, size } from '../shared/design.ts';
+import { FAR_CARDS_REST } from '../shared/speedTweaks.ts';
 import styles from './BoxContainer.module.css';
 import { useCardName } from './cardNames.ts';
 
@@ -42,7 +43,7 @@ export function BoxContainer({
 }) {
   const [tl, tr, br, bl] = decoration.radii;
   const frame = useRef<HTMLElement>(null);
-  useMarkWhileFar(frame);
+  useMarkWhileFar(frame, FAR_CARDS_REST);
   return (
     <section ref={frame} data-card-kind={kind} aria-label={useCardName(kind)} className={styles.frame}>
       <div
