@@ -3,8 +3,8 @@ import { useEffect, type RefObject } from 'react';
 /** What an element far from the screen carries (`useMarkWhileFar`). */
 const FAR_ATTRIBUTE = 'data-off-screen';
 
-// One observer for every element watched: a column of thousands of cards is one question to the browser per
-// frame, not one per card. The mark is written straight into the element, with no render of its own, so that
+// One observer for every element watched: a column of thousands of pictures is one question to the browser per
+// frame, not one per picture. The mark is written straight into the element, with no render of its own, so that
 // a quick scroll through the column costs nothing but the attributes that change.
 let observer: IntersectionObserver | null | undefined;
 

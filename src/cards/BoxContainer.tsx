@@ -1,10 +1,8 @@
-import { useRef, type ReactNode } from 'react';
-import { useMarkWhileFar } from '../bridges/nearScreen.ts';
+import type { ReactNode } from 'react';
 import type { CardKind } from '../model/cards.ts';
 import type { Colour } from '../shared/argb.ts';
 import { argbToCss } from '../shared/argb.ts';
 import { CARD_BACKGROUND, size } from '../shared/design.ts';
-import { FAR_CARDS_REST } from '../shared/speedTweaks.ts';
 import styles from './BoxContainer.module.css';
 import { useCardName } from './cardNames.ts';
 
@@ -30,7 +28,7 @@ export const STANDARD_DECORATION: Decoration = rounded(CARD_BACKGROUND);
  * The frame every card is drawn in: a margin all round, as wide as the screen (limited to the room inside the
  * margin), exactly the card's height. The content is laid out to the box and not clipped by it: content that
  * reaches a rounded corner rounds its own corner. Each card is a region named by its kind (cardNames.ts), so
- * that a screen reader can move from card to card. A card far from the screen rests (BoxContainer.module.css).
+ * that a screen reader can move from card to card.
  */
 export function BoxContainer({
   kind,
@@ -42,10 +40,8 @@ export function BoxContainer({
   children?: ReactNode;
 }) {
   const [tl, tr, br, bl] = decoration.radii;
-  const frame = useRef<HTMLElement>(null);
-  useMarkWhileFar(frame, FAR_CARDS_REST);
   return (
-    <section ref={frame} data-card-kind={kind} aria-label={useCardName(kind)} className={styles.frame}>
+    <section data-card-kind={kind} aria-label={useCardName(kind)} className={styles.frame}>
       <div
         data-card-box=""
         className={styles.box}

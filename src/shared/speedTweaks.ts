@@ -10,7 +10,7 @@ export const SPEED_TWEAKS = [
   'first-card-first',
   'menu-after-first-card',
   'canvas-fit',
-  'far-cards-rest',
+  'far-spinners-rest',
 ] as const;
 export type SpeedTweak = (typeof SPEED_TWEAKS)[number];
 
@@ -25,5 +25,5 @@ export const FIRST_CARD_FIRST = without !== 'first-card-first';
 export const MENU_AFTER_FIRST_CARD = without !== 'menu-after-first-card';
 /** A fitted text's lines are measured on a canvas, laid out only where the canvas cannot tell. */
 export const CANVAS_FIT = without !== 'canvas-fit';
-/** A card more than half a screen away stops its spinners. */
-export const FAR_CARDS_REST = without !== 'far-cards-rest';
+/** A picture still loading more than half a screen away stops its spinner. */
+export const FAR_SPINNERS_REST = without !== 'far-spinners-rest';
