@@ -9,8 +9,9 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { chromium, type Browser } from 'playwright';
-import { build, loadConfigFromFile, type Plugin, type PluginOption } from 'vite';
+import { build } from 'vite';
 import { startDemoPortal } from '../demo-portal/server.ts';
+import { APP_CONFIG, buildWithout, isSpeedTweak } from '../scripts/buildWithout.ts';
 import { firstScreen, type FirstScreen } from '../scripts/firstScreen.ts';
 import { figureRows, LOAD_PAGES, type LoadPage } from './figures.ts';
 import { startLighthouse } from './lighthouse.ts';
@@ -50,42 +51,15 @@ function tweaksFromArgs(): SpeedTweak[] {
   if (at < 0) return [];
   const names = (process.argv[at + 1] ?? '').split(',').filter(Boolean);
   if (names.length === 1 && names[0] === 'all') return [...SPEED_TWEAKS];
-  const unknown = names.filter((n) => !(SPEED_TWEAKS as readonly string[]).includes(n));
-  if (names.length === 0 || unknown.length > 0) {
+  const tweaks = names.filter(isSpeedTweak);
+  if (names.length === 0 || tweaks.length < names.length) {
     console.error(`--without takes all, or some of: ${SPEED_TWEAKS.join(', ')}`);
     process.exit(2);
   }
-  return names as SpeedTweak[];
+  return tweaks;
 }
 
 const log = (text: string) => process.stderr.write(`${text}\n`);
-
-const APP_CONFIG = path.join(REPO, 'vite.config.ts');
-// What draws the first screen from index.html alone, before any script has run.
-const EARLY_PAINT_PLUGINS = new Set(['prerender-first-screen', 'inline-entry-styles']);
-
-/**
- * The app as vite.config.ts builds it, with `tweak` off: what the tweak's constant in src/shared/speedTweaks.ts
- * guards left out, or, for the early paint, the plugins that make it.
- */
-async function buildWithout(tweak: SpeedTweak, outDir: string): Promise<void> {
-  const loaded = await loadConfigFromFile({ command: 'build', mode: 'production' }, APP_CONFIG);
-  if (!loaded) throw new Error(`cannot load ${APP_CONFIG}`);
-  const { config } = loaded;
-  const plugins = [config.plugins ?? []]
-    .flat(Infinity as 1)
-    .filter((p): p is Plugin => !!p && typeof p === 'object' && 'name' in p)
-    .filter((p) => tweak !== 'early-paint' || !EARLY_PAINT_PLUGINS.has(p.name));
-  await build({
-    ...config,
-    root: REPO,
-    configFile: false,
-    logLevel: 'warn',
-    plugins: plugins as PluginOption[],
-    define: { ...config.define, 'import.meta.env.BENCH_WITHOUT': JSON.stringify(tweak) },
-    build: { ...config.build, outDir, emptyOutDir: true },
-  });
-}
 
 async function buildAll(
   portalUrl: string,
