@@ -52,7 +52,7 @@ export default defineConfig(({ mode }) => {
       // Every engine the app runs in (Android's WebView, current browsers) preloads modules itself.
       modulePreload: { polyfill: false },
       // The login screen's logo goes into its style sheet, which is in the page itself (LoginScreen.module.css).
-      assetsInlineLimit: (file) => (file.endsWith('/src/assets/images/vm2.png') ? true : undefined),
+      assetsInlineLimit: (file) => (file.endsWith('/src/assets/images/vm2.svg') ? true : undefined),
       rollupOptions: {
         // Emotion's withTheme, which nothing here uses, is all that imports this CommonJS package, whose
         // package.json does not say that it has no side effects (it has none): left out with withTheme.

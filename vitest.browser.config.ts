@@ -34,7 +34,7 @@ export default defineConfig({
   },
   test: {
     include: ['src/**/*.browser.test.tsx'],
-    globalSetup: ['tests/support/testPictureServer.ts'],
+    globalSetup: ['tests/support/testPictureServer.ts', 'tests/support/testDemoPortal.ts'],
     browser: {
       enabled: true,
       headless: true,

@@ -1,4 +1,5 @@
-// The rows of the benchmark's table: which figure, of which pages, compared with which floor.
+// The rows of the benchmark's table: which figure, of which pages, compared with which floor, and its goal. The held
+// goals are what `npm run bench -- --check` holds the app to; the others are shown beside their figures only.
 import type { FirstScreen } from '../scripts/firstScreen.ts';
 import type { VisitFigures } from './measure.ts';
 import type { BasePage, PageId, Row, VariantId } from './report.ts';
@@ -32,7 +33,8 @@ export function figureRows(
       unit: 'kB',
       reference: 'react',
       short: 'JS',
-      goal: { floor: 'react', times: 1.3 },
+      held: true,
+      goal: { floor: 'react', times: 1.2 },
       samples: bytes((s) => s.jsGzipBytes),
     },
     {
@@ -56,7 +58,8 @@ export function figureRows(
       unit: 'ms',
       reference: 'react',
       short: 'LCP',
-      goal: { floor: 'form', times: 1.5 },
+      held: true,
+      goal: { floor: 'form', times: 1.3 },
       samples: each((f) => f.lcpMs),
     },
     {
@@ -89,6 +92,7 @@ export function figureRows(
       unit: 'ms',
       reference: 'fetch',
       short: 'tap→card',
+      held: true,
       goal: { floor: 'fetch', plus: 150 },
       samples: each((f) => f.tapToShownMs, ['app', 'fetch']),
     },
@@ -105,6 +109,7 @@ export function figureRows(
       unit: 'score',
       reference: 'react',
       short: 'Lighthouse',
+      held: true,
       goal: { atLeast: 100 },
       samples: scores,
     },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { goalDistance, goalLine, table, tweakTable, type Row } from './report.ts';
+import { goalDistance, goalLines, heldMissed, table, tweakTable, type Row } from './report.ts';
 
 const row = (over: Partial<Row>): Row => ({ key: 'k', label: 'figure', unit: 'ms', samples: {}, ...over });
 
@@ -34,31 +34,51 @@ describe('goals', () => {
     expect(goalDistance(r)).toEqual(expected);
   });
 
-  it("puts the goal and the distance in the table and on the last line, in the figure's unit", () => {
-    const rows = [
-      row({
-        key: 'js',
-        label: 'JS',
-        unit: 'kB',
-        short: 'JS',
-        reference: 'react',
-        goal: { floor: 'react', times: 1.3 },
-        samples: { app: [114_400], react: [67_500] },
-      }),
-      row({
-        key: 'score',
-        label: 'score',
-        unit: 'score',
-        short: 'Lighthouse',
-        goal: { atLeast: 100 },
-        samples: { app: [100] },
-      }),
-    ];
-    expect(table(rows)).toContain('| ≤ 1.30× empty React | 26.6 kB over');
-    expect(goalLine(rows)).toBe(
-      "goals (app's medians), 1 of 2 met: JS 114.4 kB, goal ≤ 1.30× empty React (≤ 87.8 kB): 26.6 kB over · " +
-        'Lighthouse 100, goal ≥ 100: met',
-    );
+  const js = row({
+    key: 'js',
+    label: 'JS',
+    unit: 'kB',
+    short: 'JS',
+    reference: 'react',
+    held: true,
+    goal: { floor: 'react', times: 1.3 },
+    samples: { app: [114_400], react: [67_500] },
+  });
+  const score = row({
+    key: 'score',
+    label: 'score',
+    unit: 'score',
+    short: 'Lighthouse',
+    held: true,
+    goal: { atLeast: 100 },
+    samples: { app: [100] },
+  });
+
+  it("puts the goal and the distance in the table and on each goal's line, in the figure's unit", () => {
+    const heap = row({
+      key: 'heap',
+      unit: 'MB',
+      goal: { floor: 'react', times: 2 },
+      samples: { app: [1e6] },
+    });
+    expect(table([js, score])).toContain('| ≤ 1.30× empty React | 26.6 kB over');
+    expect(goalLines([js, heap, score])).toEqual([
+      "goals held by --check (the app's medians), 1 of 2 met; missed: JS",
+      '  MISSED        JS          114.4 kB, goal ≤ 1.30× empty React (≤ 87.8 kB): 26.6 kB over',
+      '  met           Lighthouse  100, goal ≥ 100: met',
+      'other goals, shown only:',
+      '  NOT MEASURED  heap        goal ≤ 2.00× empty React: no figure',
+    ]);
+  });
+
+  it.each([
+    ['every held goal met', [{ ...js, samples: { app: [80_000], react: [67_500] } }, score], []],
+    ['a held goal missed by a hair', [{ ...js, samples: { app: [87_751], react: [67_500] } }, score], ['js']],
+    ['a held score one short', [{ ...score, samples: { app: [100, 99, 99] } }], ['score']],
+    ['a held goal whose floor was not measured', [{ ...js, samples: { app: [1] } }], ['js']],
+    ['a missed goal that is not held', [{ ...js, held: false }, score], []],
+  ])('--check fails on the held goals that are missed: %s', (_, rows, keys) => {
+    expect(heldMissed(rows).map((v) => v.row.key)).toEqual(keys);
   });
 });
 

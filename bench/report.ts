@@ -1,5 +1,5 @@
 // Medians, spreads and ratios of the collected samples and how far each is from its goal, as a Markdown table,
-// as JSON, and as two last lines: the ratios, and the distances from the goals.
+// as JSON, as a line of ratios, and as one line per goal with its verdict.
 
 export const PAGES = {
   app: 'app',
@@ -25,6 +25,8 @@ export interface Row {
   short?: string;
   /** Where the app's median should get to. */
   goal?: Goal;
+  /** `--check` fails when this goal is missed; the other goals are shown, not held. */
+  held?: boolean;
   samples: Partial<Record<PageId, number[]>>;
 }
 
@@ -183,18 +185,45 @@ export function ratioLine(rows: Row[]): string {
   return `ratios (app ÷ floor, medians): ${parts.join(' · ')}`;
 }
 
-/** The last line: each figure against its goal, how far it is from it, in the figure's own unit. */
-export function goalLine(rows: Row[]): string {
-  const parts = rows.flatMap((row) => {
-    const d = goalDistance(row);
-    if (d === null || !row.goal) return [];
-    const limit = 'atLeast' in row.goal ? '' : ` (≤ ${withUnit(d.limit, row.unit)})`;
-    return [
-      `${row.short ?? row.key} ${withUnit(d.app, row.unit)}, goal ${goalText(row)}${limit}: ${distanceText(row, d)}`,
-    ];
-  });
-  const met = rows.filter((row) => goalDistance(row)?.met).length;
-  return `goals (app's medians), ${met} of ${parts.length} met: ${parts.join(' · ')}`;
+/** A goal and where the app's median stands against it; `distance` is null when a figure it needs is missing. */
+export interface Verdict {
+  row: Row;
+  distance: GoalDistance | null;
+}
+
+/** Every row that has a goal, in the table's order. */
+export function verdicts(rows: Row[]): Verdict[] {
+  return rows.filter((row) => row.goal).map((row) => ({ row, distance: goalDistance(row) }));
+}
+
+/** The held goals that are missed; one whose figure could not be measured is not met either. */
+export const heldMissed = (rows: Row[]): Verdict[] =>
+  verdicts(rows).filter((v) => v.row.held && !v.distance?.met);
+
+/**
+ * One line per goal, its verdict first and the figure beside it: "MISSED  tap→card 327 ms, goal plain fetch +
+ * 150 ms (≤ 318 ms): 9 ms over"; the held goals first, then the others.
+ */
+export function goalLines(rows: Row[]): string[] {
+  const all = verdicts(rows);
+  const names = all.map(({ row }) => row.short ?? row.key);
+  const width = Math.max(0, ...names.map((n) => n.length));
+  const line = ({ row, distance: d }: Verdict) => {
+    const name = (row.short ?? row.key).padEnd(width);
+    if (d === null) return `  NOT MEASURED  ${name}  goal ${goalText(row)}: no figure`;
+    const limit = row.goal && 'atLeast' in row.goal ? '' : ` (≤ ${withUnit(d.limit, row.unit)})`;
+    const verdict = (d.met ? 'met' : 'MISSED').padEnd('NOT MEASURED'.length);
+    return `  ${verdict}  ${name}  ${withUnit(d.app, row.unit)}, goal ${goalText(row)}${limit}: ${distanceText(row, d)}`;
+  };
+  const held = all.filter((v) => v.row.held);
+  const shown = all.filter((v) => !v.row.held);
+  const missedHeld = heldMissed(rows).map(({ row }) => row.short ?? row.key);
+  return [
+    `goals held by --check (the app's medians), ${held.length - missedHeld.length} of ${held.length} met` +
+      (missedHeld.length ? `; missed: ${missedHeld.join(', ')}` : ''),
+    ...held.map(line),
+    ...(shown.length ? ['other goals, shown only:', ...shown.map(line)] : []),
+  ];
 }
 
 export function asJson(rows: Row[]) {
@@ -206,7 +235,7 @@ export function asJson(rows: Row[]) {
         unit: row.unit,
         reference: row.reference ?? null,
         ratio: ratio(row),
-        goal: row.goal ? { ...row.goal, ...goalDistance(row) } : null,
+        goal: row.goal ? { ...row.goal, held: row.held ?? false, ...goalDistance(row) } : null,
         pages: Object.fromEntries(
           Object.entries(row.samples).flatMap(([id, samples]) =>
             samples?.length ? [[id, summarise(samples)]] : [],

@@ -1,12 +1,14 @@
 // `npm run bench`: builds the app and the floor pages in one run and measures them side by side, cold, on a slow
-// phone and network. Never fails on a figure; fails when something cannot be measured. `--runs N` (at least 5);
-// `--without NAME[,NAME…]` measures beside the app the app built without each of those speed tweaks
-// (src/shared/speedTweaks.ts, docs/performance.md), `--without all` without each in turn.
+// phone and network. `--runs N` (at least 5); `--without NAME[,NAME…]` measures beside the app the app built
+// without each of those speed tweaks (src/shared/speedTweaks.ts, docs/performance.md), `--without all` without
+// each in turn. Exit status: 2 when something cannot be measured; with `--check`, 1 when a held goal is missed;
+// otherwise 0, whatever the figures.
 import { existsSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
 import react from '@vitejs/plugin-react';
 import { chromium, type Browser } from 'playwright';
 import { build } from 'vite';
@@ -19,7 +21,8 @@ import { CONDITIONS, measureVisit, type Visit, type VisitFigures } from './measu
 import { SPEED_TWEAKS, type SpeedTweak } from '../src/shared/speedTweaks.ts';
 import {
   asJson,
-  goalLine,
+  goalLines,
+  heldMissed,
   PAGES,
   ratioLine,
   table,
@@ -36,27 +39,39 @@ const RESULTS = path.join(REPO, 'bench/results');
 const DEMO = { reservation: '4711', pincode: '2468' };
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
-function runsFromArgs(): number {
-  const at = process.argv.indexOf('--runs');
-  const runs = at < 0 ? 5 : Number(process.argv[at + 1]);
-  if (!Number.isInteger(runs) || runs < 5) {
-    console.error('--runs takes a whole number of at least 5');
-    process.exit(2);
+function optionsFromArgs(): { runs: number; check: boolean; tweaks: SpeedTweak[] } {
+  let values;
+  try {
+    ({ values } = parseArgs({
+      options: {
+        runs: { type: 'string', default: '5' },
+        check: { type: 'boolean', default: false },
+        without: { type: 'string' },
+      },
+    }));
+  } catch (e) {
+    usage((e as Error).message);
   }
-  return runs;
+  const runs = Number(values.runs);
+  if (!Number.isInteger(runs) || runs < 5) usage('--runs takes a whole number of at least 5');
+  return { runs, check: values.check, tweaks: tweaksFrom(values.without) };
 }
 
-function tweaksFromArgs(): SpeedTweak[] {
-  const at = process.argv.indexOf('--without');
-  if (at < 0) return [];
-  const names = (process.argv[at + 1] ?? '').split(',').filter(Boolean);
+function tweaksFrom(without: string | undefined): SpeedTweak[] {
+  if (without === undefined) return [];
+  const names = without.split(',').filter(Boolean);
   if (names.length === 1 && names[0] === 'all') return [...SPEED_TWEAKS];
   const tweaks = names.filter(isSpeedTweak);
-  if (names.length === 0 || tweaks.length < names.length) {
-    console.error(`--without takes all, or some of: ${SPEED_TWEAKS.join(', ')}`);
-    process.exit(2);
-  }
+  if (names.length === 0 || tweaks.length < names.length)
+    usage(`--without takes all, or some of: ${SPEED_TWEAKS.join(', ')}`);
   return tweaks;
+}
+
+function usage(problem: string): never {
+  console.error(
+    `bench: ${problem}\nusage: npm run bench -- [--runs N] [--without NAME[,NAME…]|all] [--check]`,
+  );
+  process.exit(2);
 }
 
 const log = (text: string) => process.stderr.write(`${text}\n`);
@@ -144,8 +159,7 @@ async function lighthouseScores(visits: Partial<Record<PageId, Visit>>, runs: nu
 }
 
 async function main(): Promise<void> {
-  const runs = runsFromArgs();
-  const tweaks = tweaksFromArgs();
+  const { runs, check, tweaks } = optionsFromArgs();
   const started = Date.now();
   if (!existsSync(CHROMIUM)) throw new Error(`no Chromium at ${CHROMIUM} (set CHROMIUM_PATH)`);
 
@@ -256,7 +270,9 @@ async function main(): Promise<void> {
     await writeFile(out, JSON.stringify(json, null, 2) + '\n');
     console.log(`(the same as JSON in ${path.relative(process.cwd(), out)})`);
     console.log(ratioLine(rows));
-    console.log(goalLine(rows));
+    console.log('');
+    for (const line of goalLines(rows)) console.log(line);
+    if (check && heldMissed(rows).length > 0) process.exitCode = 1;
   } finally {
     await browser?.close();
     for (const server of servers) await server.close();
@@ -266,5 +282,5 @@ async function main(): Promise<void> {
 
 main().catch((e: unknown) => {
   console.error(`bench: cannot measure: ${e instanceof Error ? e.message : String(e)}`);
-  process.exit(1);
+  process.exit(2);
 });

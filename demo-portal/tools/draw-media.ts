@@ -4,15 +4,18 @@
  *
  *   npx tsx demo-portal/tools/draw-media.ts [name ...]
  *
- * The outputs are committed, so only whoever redraws needs this. The video needs ffmpeg (libvpx) on PATH.
+ * The outputs are committed, so only whoever redraws needs this. The video needs ffmpeg (libvpx) on PATH; the
+ * login screen's logo, whose words are outlined, the fonts that Chromium draws them in (DejaVu Sans, Debian's
+ * fonts-dejavu-core) and fontconfig's fc-match to find their files.
  */
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from 'playwright';
-import { appIcon, appLogo, operatorLogo } from './logos.ts';
+import { appIcon, appLogoVector, operatorLogo } from './logos.ts';
 import { cityMap, rooftopsWide } from './map.ts';
 import { bedroom, livingRoom, terrace } from './rooms.ts';
 import { PAN, panorama } from './panorama.ts';
@@ -47,7 +50,6 @@ const STILLS: Record<string, Still> = {
     height: 200,
     draw: operatorLogo,
   },
-  vm2: { file: 'src/assets/images/vm2.png', width: 500, height: 490, draw: appLogo },
   // Wider than any card at the card's height, for the picture card's overflow.
   'rooftops-wide': {
     file: 'demo-portal/media/rooftops-wide.jpg',
@@ -121,6 +123,14 @@ async function drawVideo(page: Page): Promise<void> {
   }
 }
 
+/** The login screen's logo, as an SVG of its own with its words as outlines. */
+async function drawAppLogo(page: Page): Promise<void> {
+  const file = 'src/assets/images/vm2.svg';
+  const vector = await appLogoVector(page);
+  writeFileSync(out(file), vector);
+  console.log(`${file}: ${vector.length} bytes, ${gzipSync(vector, { level: 9 }).length} gzipped`);
+}
+
 const wanted = process.argv.slice(2);
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 try {
@@ -128,6 +138,7 @@ try {
   for (const [name, still] of Object.entries(STILLS)) {
     if (wanted.length === 0 || wanted.includes(name)) await drawStill(page, still);
   }
+  if (wanted.length === 0 || wanted.includes('vm2')) await drawAppLogo(page);
   if (wanted.length === 0 || wanted.includes('tour')) await drawVideo(page);
 } finally {
   await browser.close();

@@ -5,7 +5,12 @@ import { lazyPart, type LazyPart } from '../shared/lazy.ts';
 // What follows the login screen, each a chunk of its own, so that the first screen's JavaScript carries neither
 // the portal's reading nor the home screen, its cards, the dialog or the toolkit they draw with.
 
-export const checkloginPart = lazyPart(() => import('../portal/checklogin.ts').then((m) => m.checklogin));
+/** The validation, and the document's request that a valid pair starts before the home screen is there. */
+export const checkloginPart = lazyPart(() =>
+  Promise.all([import('../portal/checklogin.ts'), import('../model/DocumentUnderWay.ts')]).then(
+    ([{ checklogin }, { DocumentUnderWay }]) => ({ checklogin, DocumentUnderWay }),
+  ),
+);
 
 /** The home screen as the page a valid login opens, in the app's theme. */
 export const homePagePart = lazyPart(() =>

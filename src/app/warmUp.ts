@@ -10,8 +10,9 @@ import { checkloginPart, dialogViewPart, homePagePart } from './nextSteps.ts';
  * what is not started here starts where it is first used. docs/performance.md says what each entry buys.
  */
 const warmUps: { name: string; start: (client: PortalClient) => unknown }[] = [
-  // Started only by the login tap, the reader's worker held up the reading of the first answer.
-  { name: "the reader's worker", start: (client) => client.reader?.prepare?.() },
+  // Started only by the login tap, the reader's worker held up the reading of the document; the page's
+  // reading of the validation answer is compiled on a sample here too (src/app/portal.ts).
+  { name: 'the reader', start: (client) => client.reader?.prepare?.() },
   { name: 'checklogin', start: () => checkloginPart.load() },
   { name: 'the home page', start: () => homePagePart.load() },
   { name: 'the cards of their own chunks', start: preloadCardChunks },

@@ -10,6 +10,8 @@ export const SPEED_TWEAKS = [
   'first-card-first',
   'menu-after-first-card',
   'canvas-fit',
+  'early-document',
+  'validation-in-page',
   'far-spinners-rest',
 ] as const;
 export type SpeedTweak = (typeof SPEED_TWEAKS)[number];
@@ -25,5 +27,9 @@ export const FIRST_CARD_FIRST = without !== 'first-card-first';
 export const MENU_AFTER_FIRST_CARD = without !== 'menu-after-first-card';
 /** A fitted text's lines are measured on a canvas, laid out only where the canvas cannot tell. */
 export const CANVAS_FIT = without !== 'canvas-fit';
+/** The document is asked for as the validation answers 0, not once the home screen's state is made. */
+export const EARLY_DOCUMENT = without !== 'early-document';
+/** A small validation answer is read in the page, its code compiled on a sample at the first act, not in the worker. */
+export const VALIDATION_IN_PAGE = without !== 'validation-in-page';
 /** A picture still loading more than half a screen away stops its spinner. */
 export const FAR_SPINNERS_REST = without !== 'far-spinners-rest';

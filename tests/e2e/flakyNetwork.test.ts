@@ -53,15 +53,21 @@ async function expectAllCardsDrawn(page: Page) {
 }
 
 test.describe('a part that fails to arrive is fetched again at the next try', () => {
-  // Each row: what the guest sees while the part is down, then the same tap with the network back gets in.
-  const loginRows: { what: string; parts: Part[] }[] = [
-    { what: "the reader's page side", parts: ['readerPageSide'] },
-    { what: 'the reading worker and the in-page reader', parts: ['readingWorker', 'inPageReader'] },
-    { what: 'checklogin', parts: ['checklogin'] },
-    { what: 'the home page', parts: ['homePage'] },
+  // Each row: what the guest sees while the part is down, then the same tap with the network back gets in. The
+  // reader's page side is first needed by the document (a small validation answer is read in the page): its
+  // network dialog is the home screen's, and Refresh gets the cards.
+  const loginRows: { what: string; parts: Part[]; again: 'login' | 'refresh' }[] = [
+    { what: "the reader's page side", parts: ['readerPageSide'], again: 'refresh' },
+    {
+      what: 'the reading worker and the in-page reader',
+      parts: ['readingWorker', 'inPageReader'],
+      again: 'login',
+    },
+    { what: 'checklogin', parts: ['checklogin'], again: 'login' },
+    { what: 'the home page', parts: ['homePage'], again: 'login' },
   ];
   for (const row of loginRows) {
-    test(`${row.what}: the network dialog, then in at the next tap`, async ({ page, context }) => {
+    test(`${row.what}: the network dialog, then in at the next ${row.again}`, async ({ page, context }) => {
       const network = await partsDown(context, row.parts);
       await openLogin(page);
       await login(page, '4711', '2468');
@@ -69,7 +75,12 @@ test.describe('a part that fails to arrive is fetched again at the next try', ()
       expect(network.failed()).toBeGreaterThan(0);
 
       network.up();
-      await page.getByRole('button', { name: 'Login to Velmora' }).tap();
+      if (row.again === 'login') {
+        await page.getByRole('button', { name: 'Login to Velmora' }).tap();
+      } else {
+        await page.getByRole('button', { name: 'Actions' }).tap();
+        await page.getByRole('menuitem', { name: 'Refresh' }).tap();
+      }
       await expect(page.getByTestId('home-screen')).toBeVisible();
       await expectAllCardsDrawn(page);
     });

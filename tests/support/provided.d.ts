@@ -3,6 +3,8 @@ declare module 'vitest' {
   export interface ProvidedContext {
     /** The loopback picture host of testPictureServer.ts. */
     pictureServer: string;
+    /** The demo portal of testDemoPortal.ts. */
+    demoPortal: string;
   }
 }
 export {};
