@@ -11,8 +11,9 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import react from '@vitejs/plugin-react';
 import { chromium, type Browser } from 'playwright';
-import { build, loadConfigFromFile, type Plugin, type PluginOption } from 'vite';
+import { build } from 'vite';
 import { startDemoPortal } from '../demo-portal/server.ts';
+import { APP_CONFIG, buildWithout, isSpeedTweak } from '../scripts/buildWithout.ts';
 import { firstScreen, type FirstScreen } from '../scripts/firstScreen.ts';
 import { figureRows, LOAD_PAGES, type LoadPage } from './figures.ts';
 import { startLighthouse } from './lighthouse.ts';
@@ -60,10 +61,10 @@ function tweaksFrom(without: string | undefined): SpeedTweak[] {
   if (without === undefined) return [];
   const names = without.split(',').filter(Boolean);
   if (names.length === 1 && names[0] === 'all') return [...SPEED_TWEAKS];
-  const unknown = names.filter((n) => !(SPEED_TWEAKS as readonly string[]).includes(n));
-  if (names.length === 0 || unknown.length > 0)
+  const tweaks = names.filter(isSpeedTweak);
+  if (names.length === 0 || tweaks.length < names.length)
     usage(`--without takes all, or some of: ${SPEED_TWEAKS.join(', ')}`);
-  return names as SpeedTweak[];
+  return tweaks;
 }
 
 function usage(problem: string): never {
@@ -74,33 +75,6 @@ function usage(problem: string): never {
 }
 
 const log = (text: string) => process.stderr.write(`${text}\n`);
-
-const APP_CONFIG = path.join(REPO, 'vite.config.ts');
-// What draws the first screen from index.html alone, before any script has run.
-const EARLY_PAINT_PLUGINS = new Set(['prerender-first-screen', 'inline-entry-styles']);
-
-/**
- * The app as vite.config.ts builds it, with `tweak` off: what the tweak's constant in src/shared/speedTweaks.ts
- * guards left out, or, for the early paint, the plugins that make it.
- */
-async function buildWithout(tweak: SpeedTweak, outDir: string): Promise<void> {
-  const loaded = await loadConfigFromFile({ command: 'build', mode: 'production' }, APP_CONFIG);
-  if (!loaded) throw new Error(`cannot load ${APP_CONFIG}`);
-  const { config } = loaded;
-  const plugins = [config.plugins ?? []]
-    .flat(Infinity as 1)
-    .filter((p): p is Plugin => !!p && typeof p === 'object' && 'name' in p)
-    .filter((p) => tweak !== 'early-paint' || !EARLY_PAINT_PLUGINS.has(p.name));
-  await build({
-    ...config,
-    root: REPO,
-    configFile: false,
-    logLevel: 'warn',
-    plugins: plugins as PluginOption[],
-    define: { ...config.define, 'import.meta.env.BENCH_WITHOUT': JSON.stringify(tweak) },
-    build: { ...config.build, outDir, emptyOutDir: true },
-  });
-}
 
 async function buildAll(
   portalUrl: string,

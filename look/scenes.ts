@@ -141,7 +141,7 @@ export const JOURNEYS: readonly Journey[] = [
       await openLogin(at.page);
       // Its validation answers only after the app has given up (45 s): the loading view stays meanwhile.
       await signIn(at.page, '1700', '0000');
-      await at.page.getByRole('status', { name: 'Loading' }).waitFor({ timeout: SEEN });
+      await at.page.getByTestId('ink-drop').waitFor({ timeout: SEEN });
       await at.shoot('login-loading');
     },
   },
@@ -249,7 +249,8 @@ export const JOURNEYS: readonly Journey[] = [
       await gone(dialog(page, 'Wifi Details'));
 
       const picture = await scrollToCard(page, 'PictureViewer');
-      await picture.getByRole('button', { name: 'Show picture full screen' }).tap();
+      // Named apart since ("Show picture 1 of 3 full screen"): the one name both builds answer to.
+      await picture.getByRole('button', { name: /^Show picture .*full screen$/ }).tap();
       const viewer = dialog(page, 'Picture');
       await viewer.waitFor({ timeout: SEEN });
       await at.shoot('picture-full-screen');

@@ -4,8 +4,11 @@
  * Builds the app for a portal of its own (loopback, a free port), serves the build, and logs in with Chromium at
  * 4x CPU slowdown (DevTools protocol) once per case. For each case it prints the longest main-thread task and the
  * sum of the tasks' time over 50 ms between the tap and the end (cards or dialog), and, where cards came, the
- * frames over 50 ms while the column scrolls to its end. Machines here are noisy: it reports, it never fails on a
- * figure. Not part of `npm test`.
+ * frames over 50 ms and the main thread's own time while the column scrolls, with how many of its pictures were
+ * still loading then. Machines here are noisy: it reports, it never fails on a figure. Not part of `npm test`.
+ *
+ * RUNS (3) and RATE (the slowdown, 4) change the runs; CASE=text measures only the cases whose name holds it;
+ * WITHOUT=name builds the app without that speed tweak (src/shared/speedTweaks.ts), as the bench's --without does.
  */
 import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
@@ -14,10 +17,13 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Page } from 'playwright';
 import { build } from 'vite';
+import { SPEED_TWEAKS } from '../src/shared/speedTweaks.ts';
+import { buildWithout, isSpeedTweak } from './buildWithout.ts';
 
 const LIMIT = 1024 * 1024;
 const RUNS = Number(process.env.RUNS) || 3;
 const RATE = Number(process.env.RATE) || 4;
+const WITHOUT = process.env.WITHOUT;
 
 const GUEST = {
   ClientName: 'Ada',
@@ -110,6 +116,9 @@ interface Figures {
   tapToEndMs: number;
   cards: number;
   slowScrollFrames: number | null;
+  /** The renderer's main thread busy during the scroll, in ms, whatever ran: script, style, layout, paint. */
+  scrollTaskMs: number | null;
+  loadingPictures: number | null;
 }
 
 async function measure(page: Page, reservation: string, expected: 'cards' | 'dialog'): Promise<Figures> {
@@ -130,11 +139,15 @@ async function measure(page: Page, reservation: string, expected: 'cards' | 'dia
   await page.getByRole('button', { name: 'Login to Velmora' }).click();
   if (expected === 'cards') {
     await page.locator('[data-card-kind]').first().waitFor({ timeout: 120_000 });
-    // Cards of their own chunk stand in as frames until it has arrived: the end is when every card is drawn.
-    await page.waitForFunction(() => !document.querySelector('[data-card-placeholder]'), null, {
-      timeout: 120_000,
-      polling: 100,
-    });
+    // Cards of their own chunk stand in as frames until it has arrived, and the cards after the first join the
+    // column after its first paint (aria-busy until then): the end is when every card is drawn.
+    await page.waitForFunction(
+      () =>
+        !document.querySelector('[data-card-placeholder]') &&
+        document.querySelector('[data-testid="card-column"]')?.getAttribute('aria-busy') === 'false',
+      null,
+      { timeout: 120_000, polling: 100 },
+    );
   } else {
     await page.getByRole('dialog').waitFor({ timeout: 120_000 });
   }
@@ -150,7 +163,14 @@ async function measure(page: Page, reservation: string, expected: 'cards' | 'dia
   );
   const cards = await page.locator('[data-card-kind]').count();
   let slowScrollFrames: number | null = null;
+  let scrollTaskMs: number | null = null;
+  let loadingPictures: number | null = null;
   if (expected === 'cards' && cards > 20) {
+    loadingPictures = await page.locator('[data-network-image="loading"]').count();
+    await cdp.send('Performance.enable');
+    const taskSeconds = async () =>
+      (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN;
+    const before = await taskSeconds();
     // A string, not a function: the function's text would carry the names that tsx adds to local functions.
     slowScrollFrames = await page.evaluate<number>(`new Promise((resolve) => {
       const column = document.querySelector('[data-testid="card-column"]');
@@ -164,6 +184,7 @@ async function measure(page: Page, reservation: string, expected: 'cards' | 'dia
         else resolve(slow);
       });
     })`);
+    scrollTaskMs = Math.round(((await taskSeconds()) - before) * 1000);
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return {
@@ -172,12 +193,18 @@ async function measure(page: Page, reservation: string, expected: 'cards' | 'dia
     tapToEndMs: Math.round(endAt - tapAt),
     cards,
     slowScrollFrames,
+    scrollTaskMs,
+    loadingPictures,
   };
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
 async function main(): Promise<void> {
+  if (WITHOUT !== undefined && !isSpeedTweak(WITHOUT)) {
+    console.error(`WITHOUT takes one of: ${SPEED_TWEAKS.join(', ')}`);
+    process.exit(2);
+  }
   const bodies = new Map(CASES.map((c, i) => [String(9000 + i), c.body]));
   const portal = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://x');
@@ -193,14 +220,18 @@ async function main(): Promise<void> {
   const app = staticServer(outDir);
   try {
     process.env.VITE_PORTAL_BASE_URL = portalUrl;
-    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    if (WITHOUT === undefined) await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    else await buildWithout(WITHOUT, outDir);
     const appUrl = await listen(app);
     const browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
       args: ['--disable-gpu'],
     });
     try {
-      console.log(`CPU ${RATE}x, ${RUNS} runs, medians; body sizes in bytes`);
+      console.log(
+        `${WITHOUT === undefined ? 'the app' : `the app without ${WITHOUT}`}, CPU ${RATE}x, ${RUNS} runs, ` +
+          'medians (and ranges); body sizes in bytes',
+      );
       for (const [i, c] of CASES.entries()) {
         if (process.env.CASE && !c.name.includes(process.env.CASE)) continue;
         const reservation = String(9000 + i);
@@ -215,12 +246,17 @@ async function main(): Promise<void> {
           runs.push(await measure(await context.newPage(), reservation, c.expect));
           await context.close();
         }
-        const pick = (key: keyof Figures) =>
-          runs[0]?.[key] === null ? '-' : String(median(runs.map((r) => r[key] as number)));
+        const pick = (key: keyof Figures) => {
+          if (runs[0]?.[key] === null) return '-';
+          const values = runs.map((r) => r[key] as number);
+          const [low, high] = [Math.min(...values), Math.max(...values)];
+          return low === high ? String(low) : `${median(values)} (${low}–${high})`;
+        };
         console.log(
           `${c.name} (${Buffer.byteLength(bodies.get(reservation) ?? '')} B): longest task ${pick('longestTaskMs')} ms, ` +
             `blocking ${pick('blockingMs')} ms, tap to end ${pick('tapToEndMs')} ms, ${pick('cards')} cards, ` +
-            `scroll frames over 50 ms: ${pick('slowScrollFrames')}`,
+            `scroll frames over 50 ms: ${pick('slowScrollFrames')}, main thread busy during the scroll ` +
+            `${pick('scrollTaskMs')} ms with ${pick('loadingPictures')} pictures loading`,
         );
       }
     } finally {

@@ -4,6 +4,7 @@ import type { Colour } from '../shared/argb.ts';
 import { argbToCss } from '../shared/argb.ts';
 import { CARD_BACKGROUND, size } from '../shared/design.ts';
 import styles from './BoxContainer.module.css';
+import { useCardName } from './cardNames.ts';
 
 const RADIUS = size.cardRadius;
 
@@ -25,8 +26,9 @@ export const STANDARD_DECORATION: Decoration = rounded(CARD_BACKGROUND);
 
 /**
  * The frame every card is drawn in: a margin all round, as wide as the screen (limited to the room inside the
- * margin), exactly the card's height. The content is laid out to the box and not clipped by it: content that reaches a rounded
- * corner rounds its own corner.
+ * margin), exactly the card's height. The content is laid out to the box and not clipped by it: content that
+ * reaches a rounded corner rounds its own corner. Each card is a region named by its kind (cardNames.ts), so
+ * that a screen reader can move from card to card.
  */
 export function BoxContainer({
   kind,
@@ -39,7 +41,7 @@ export function BoxContainer({
 }) {
   const [tl, tr, br, bl] = decoration.radii;
   return (
-    <div data-card-kind={kind} className={styles.frame}>
+    <section data-card-kind={kind} aria-label={useCardName(kind)} className={styles.frame}>
       <div
         data-card-box=""
         className={styles.box}
@@ -50,6 +52,6 @@ export function BoxContainer({
       >
         {children}
       </div>
-    </div>
+    </section>
   );
 }

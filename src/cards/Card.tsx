@@ -4,6 +4,7 @@ import type { CardKind, CardRecord } from '../model/cards.ts';
 import { AccessControllCard } from './AccessControllCard.tsx';
 import { BoxContainer, rounded, STANDARD_DECORATION, type Decoration } from './BoxContainer.tsx';
 import { cardChunks, type CardChunk } from './cardChunks.ts';
+import { CardPositionContext, type CardPosition } from './cardNames.ts';
 import { ClientInfoCard } from './ClientInfoCard.tsx';
 import { ContactUsViewerCard } from './ContactUsViewerCard.tsx';
 import { EmergencyKeySafeBoxSCard } from './EmergencyKeySafeBoxSCard.tsx';
@@ -97,12 +98,14 @@ function StandIn({ record }: { record: CardRecord }) {
   );
 }
 
-/** One card of the home column, drawn by its kind. */
-export function Card({ record }: { record: CardRecord }) {
+/** One card of the home column, drawn by its kind; `position` among the cards of its kind names it. */
+export function Card({ record, position }: { record: CardRecord; position: CardPosition }) {
   const Drawn = CARDS[record.kind] as ComponentType<{ record: CardRecord }>;
   return (
-    <CardFailure record={record} frame={<StandIn record={record} />}>
-      <Drawn record={record} />
-    </CardFailure>
+    <CardPositionContext value={position}>
+      <CardFailure record={record} frame={<StandIn record={record} />}>
+        <Drawn record={record} />
+      </CardFailure>
+    </CardPositionContext>
   );
 }

@@ -70,6 +70,10 @@ export function ClientInfoCard({ record }: { record: ClientInfo }) {
         />
         <div data-block="stay" className={styles.stay} style={{ width: screenWidth }}>
           <AutoSizeText
+            as="h1"
+            // The home screen puts the focus here when the cards arrive.
+            tabIndex={-1}
+            className={styles.name}
             text={record.fullName}
             nominalSize={NAME_SIZE}
             maxLines={2}

@@ -6,6 +6,7 @@ import { CentredFill } from './CentredFill.tsx';
 import { BoxContainer, STANDARD_DECORATION } from './BoxContainer.tsx';
 import styles from './ContactUsViewerCard.module.css';
 import { NetworkPicture } from './NetworkPicture.tsx';
+import hidden from '../widgets/visuallyHidden.module.css';
 
 const PHONE_SIZE = 36;
 const PHONE_MIN_SIZE = 12;
@@ -26,6 +27,8 @@ export function ContactUsViewerCard({ record }: { record: ContactUsViewer }) {
           imgClassName={styles.logoPicture}
         />
         <div data-phone-line="" className={styles.phoneLine}>
+          {/* Out of the line's layout: the number is fitted as if it were alone. */}
+          <span className={hidden.hidden}>Phone number</span>
           <AutoSizeText
             text={record.phoneNo}
             nominalSize={PHONE_SIZE}

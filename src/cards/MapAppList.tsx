@@ -15,7 +15,9 @@ function iconUrl(svg: string): string {
 /** The rows of the map chooser: one per application, in the launcher's order; every row can be tapped again. */
 export function MapAppList({ apps, onPick }: { apps: readonly MapApp[]; onPick: (app: MapApp) => void }) {
   return (
+    // Rows as wide as the screen: their focus rings are drawn inside their edges.
     <List
+      className="velmora-focus-inside"
       sx={{
         pt: 1,
         pb: 'calc(8px + env(safe-area-inset-bottom, 0px))',

@@ -5,6 +5,7 @@ import { PinchZoom } from '../widgets/pinch/PinchZoom.tsx';
 import { size } from '../shared/design.ts';
 import { lazyPart } from '../shared/lazy.ts';
 import { BoxContainer, STANDARD_DECORATION } from './BoxContainer.tsx';
+import { useCardName } from './cardNames.ts';
 import { CentredFill } from './CentredFill.tsx';
 import { NetworkPicture } from './NetworkPicture.tsx';
 import styles from './PictureViewerCard.module.css';
@@ -37,6 +38,8 @@ function ZoomablePicture({ url }: { url: string }) {
   // Known once the picture shows; until then there is nothing to zoom or to show full screen.
   const [natural, setNatural] = useState<NaturalSize | null>(null);
   const boxRef = useRef<HTMLDivElement>(null);
+  // "Show picture 2 of 3 full screen": each picture's button named apart.
+  const name = `Show ${useCardName('PictureViewer').toLowerCase()} full screen`;
 
   const showFullScreen = () => {
     if (!natural) return;
@@ -62,7 +65,7 @@ function ZoomablePicture({ url }: { url: string }) {
     <div
       ref={boxRef}
       role={ready ? 'button' : undefined}
-      aria-label={ready ? 'Show picture full screen' : undefined}
+      aria-label={ready ? name : undefined}
       tabIndex={ready ? 0 : undefined}
       onClick={showFullScreen}
       onKeyDown={ready ? onKeyDown : undefined}

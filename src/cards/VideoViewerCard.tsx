@@ -5,6 +5,7 @@ import { VideoController } from '../widgets/video/VideoController.ts';
 import { VideoPlayer } from '../widgets/video/VideoPlayer.tsx';
 import { useResource } from '../widgets/useResource.ts';
 import { BoxContainer, STANDARD_DECORATION } from './BoxContainer.tsx';
+import { useCardName } from './cardNames.ts';
 import { CentredFill } from './CentredFill.tsx';
 import text from './text.module.css';
 import styles from './VideoViewerCard.module.css';
@@ -44,8 +45,9 @@ export function VideoViewerCard({ record }: { record: VideoViewer }) {
 
 function Player({ _controller, controlsController }: Players) {
   const { phase } = useSyncExternalStore(_controller.subscribe, _controller.getSnapshot);
+  const label = useCardName('VideoViewer');
   return phase === 'ready' ? (
-    <VideoPlayer video={_controller} controls={controlsController} />
+    <VideoPlayer video={_controller} controls={controlsController} label={label} />
   ) : (
     <VideoError />
   );

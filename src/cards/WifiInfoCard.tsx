@@ -39,7 +39,8 @@ export function WifiInfoCard({ record }: { record: WifiInfo }) {
             text={wifiNetworkText(record.wifiName, record.wifiPass)}
             size={QR_SIZE}
             margin={QR_MARGIN}
-            label="qr code"
+            // The name the design gives it, and the network a camera would join.
+            label={`qr code for network ${record.wifiName}`}
           />
         </div>
         <div className={styles.buttonRow}>

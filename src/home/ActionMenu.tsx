@@ -1,6 +1,7 @@
 import SpeedDial, { type SpeedDialProps } from '@mui/material/SpeedDial';
 import SpeedDialAction from '@mui/material/SpeedDialAction';
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
+import { pushBackLayer } from '../bridges/backStack.ts';
 import {
   ACTION_LABEL_CLEARANCE,
   ACTION_MENU_INSET,
@@ -55,10 +56,15 @@ function entryDelay(open: boolean, nearFirst: number, count: number): number {
 
 /**
  * The home screen's speed dial. Only the main button opens and closes it: entries leave it open, and it comes
- * back closed whenever it is mounted anew (the home screen removes it during every load).
+ * back closed whenever it is mounted anew (the home screen removes it during every load). Open, it is a layer
+ * of its own for the back action, which closes it, as it closes every other layer, before it leaves the screen.
  */
 export function ActionMenu({ onRefresh }: { onRefresh: () => void }) {
   const [open, setOpen] = useState(false);
+  useEffect(() => {
+    if (!open) return;
+    return pushBackLayer(() => setOpen(false));
+  }, [open]);
   // Listed top to bottom as they stand; the speed dial lists the entry nearest the main button first.
   const entries: Entry[] = [
     { label: 'Refresh', icon: <Refresh />, action: onRefresh },

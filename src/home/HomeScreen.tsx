@@ -1,12 +1,23 @@
-import { startTransition, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { PortalClient } from '../portal/PortalClient.ts';
 import { useResourceBeforePaint } from '../widgets/useResource.ts';
 import { colour, INK_DROP_HOME } from '../shared/design.ts';
 import { Card } from '../cards/Card.tsx';
+import { cardPositions } from '../cards/cardNames.ts';
 import text from '../cards/text.module.css';
 import { InkDrop } from '../widgets/InkDrop.tsx';
 import { useDialog } from '../widgets/dialog/ModalDialog.tsx';
 import { SheetHost } from '../widgets/sheet/SheetHost.tsx';
+import { useAnnounce } from '../widgets/status/StatusRegion.tsx';
 import { WavyText } from '../widgets/WavyText.tsx';
 import { ActionMenu } from './ActionMenu.tsx';
 import type { CardRecord } from '../model/cards.ts';
@@ -16,10 +27,21 @@ import styles from './HomeScreen.module.css';
 import { afterPaint, usePainted } from './usePainted.ts';
 import { FIRST_CARD_FIRST, MENU_AFTER_FIRST_CARD } from '../shared/speedTweaks.ts';
 
+// What the page's status region says while the document loads, and once its cards are shown.
+const LOADING = 'Loading';
+const ARRIVED = 'Reservation loaded';
+
+const COLUMN = '[data-testid="card-column"]';
+
+/** The top of the home screen, where the focus goes when the cards arrive: the guest's name, else the column. */
+function topOf(screen: HTMLElement | null): HTMLElement | null {
+  return screen?.querySelector<HTMLElement>('h1') ?? screen?.querySelector<HTMLElement>(COLUMN) ?? null;
+}
+
 function getBody(snapshot: HomeScreenSnapshot): ReactNode {
   if (snapshot.loading) {
     return (
-      <div role="status" className={`${styles.safeArea} ${styles.loading}`}>
+      <div className={`${styles.safeArea} ${styles.loading}`}>
         <InkDrop color={INK_DROP_HOME} ring={colour.inkDropRing} />
         <div className={styles.loadingGap} />
         <div className={text.body}>
@@ -45,6 +67,7 @@ function CardColumn({ widgetlist }: { widgetlist: readonly CardRecord[] }) {
   const [drawn, setDrawn] = useState({ list: widgetlist, count: 1 });
   const count = !FIRST_CARD_FIRST ? widgetlist.length : drawn.list === widgetlist ? drawn.count : 1;
   const complete = count >= widgetlist.length;
+  const positions = useMemo(() => cardPositions(widgetlist), [widgetlist]);
 
   useEffect(() => {
     if (complete) return;
@@ -52,9 +75,16 @@ function CardColumn({ widgetlist }: { widgetlist: readonly CardRecord[] }) {
   }, [complete, widgetlist]);
 
   return (
-    <div data-testid="card-column" aria-busy={!complete} className={styles.column}>
+    // Focusable, so that the keyboard can scroll it whatever its cards hold; the focus lands here too when there
+    // are no cards to give it to.
+    <div
+      data-testid="card-column"
+      aria-busy={!complete}
+      tabIndex={0}
+      className={`${styles.column} velmora-focus-inside-self`}
+    >
       {widgetlist.slice(0, count).map((record, i) => (
-        <Card key={i} record={record} />
+        <Card key={i} record={record} position={positions[i]!} />
       ))}
     </div>
   );
@@ -99,6 +129,13 @@ export function HomeScreen({
   underWay?: DocumentUnderWay;
 }) {
   const showDialog = useDialog();
+  const announce = useAnnounce();
+  const screen = useRef<HTMLDivElement>(null);
+  // Counts the loads that brought cards: each one puts the focus at the top of the screen.
+  const [arrivals, setArrivals] = useState(0);
+  const load = useCallback((state: HomeScreenState) => {
+    void state.loaddata().then((arrived) => arrived && setArrivals((n) => n + 1));
+  }, []);
   // The document's request starts before the loading view is first painted, not after it.
   const state = useResourceBeforePaint(() => {
     const created = new HomeScreenState({
@@ -106,20 +143,34 @@ export function HomeScreen({
       reservation,
       pincode,
       underWay,
-      onEndedEarly: ({ title, text }) => showDialog({ kind: 'error', title, text }),
+      onEndedEarly: ({ title, text }) => {
+        announce('');
+        // The control that asked for the load (Refresh) went with the cards: the focus goes to the top.
+        showDialog({ kind: 'error', title, text, returnFocus: () => topOf(screen.current) });
+      },
     });
-    void created.loaddata();
+    load(created);
     return { resource: created, release: () => created.dispose() };
-  }, [client, reservation, pincode, underWay, showDialog]);
+  }, [client, reservation, pincode, underWay, showDialog, announce, load]);
   const store = state ?? noStore;
   const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot);
 
+  useEffect(() => {
+    if (snapshot.loading) announce(LOADING);
+  }, [snapshot.loading, announce]);
+  useEffect(() => {
+    if (arrivals === 0) return;
+    topOf(screen.current)?.focus({ preventScroll: true });
+    announce(ARRIVED);
+  }, [arrivals, announce]);
+  useEffect(() => () => announce(''), [announce]);
+
   return (
-    <div data-testid="home-screen" className={styles.screen}>
+    <div ref={screen} data-testid="home-screen" className={styles.screen}>
       {/* The map chooser's sheets stay over the screen while a reload replaces the cards. */}
       <SheetHost>
         {getBody(snapshot)}
-        {getActionButtons(snapshot, () => void state?.loaddata())}
+        {getActionButtons(snapshot, () => state && load(state))}
       </SheetHost>
     </div>
   );

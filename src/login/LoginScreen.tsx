@@ -21,9 +21,12 @@ import type { LoginResult } from '../portal/checklogin.ts';
 import { reportError } from '../shared/reportError.ts';
 import { InkDrop } from '../widgets/InkDrop.tsx';
 import { useDialog } from '../widgets/dialog/ModalDialog.tsx';
+import { useAnnounce } from '../widgets/status/StatusRegion.tsx';
 import { RaisedButton } from '../widgets/button/RaisedButton.tsx';
 import { TakeOverStaticForm } from './TakeOverStaticForm.tsx';
 import styles from './LoginScreen.module.css';
+
+const LOADING = 'Loading';
 
 const FAILURE_TEXT: Record<Exclude<LoginResult, 0>, string> = {
   1: MESSAGE_NOT_FOUND,
@@ -99,6 +102,7 @@ export function LoginScreen({ checklogin, onValidLogin, onFirstAct }: LoginScree
   const [pincode, setPincode] = useState('');
   const [loading, setLoading] = useState(false);
   const showDialog = useDialog();
+  const announce = useAnnounce();
   const reservationField = useRef<HTMLInputElement>(null);
   const pinField = useRef<HTMLInputElement>(null);
 
@@ -122,7 +126,11 @@ export function LoginScreen({ checklogin, onValidLogin, onFirstAct }: LoginScree
     async (reservation: string, pincode: string) => {
       if (validating.current) return;
       validating.current = true;
+      // The control the guest logged in from (the button, or the PIN field's Enter) is hidden with the form
+      // while validating: a failure's dialog gives the focus back to it once the form is back.
+      const from = document.activeElement;
       setLoading(true);
+      announce(LOADING);
       let failure: Exclude<LoginResult, 0> | null;
       try {
         const code = await checklogin(reservation, pincode);
@@ -135,9 +143,16 @@ export function LoginScreen({ checklogin, onValidLogin, onFirstAct }: LoginScree
       }
       validating.current = false;
       setLoading(false);
-      if (failure !== null) showDialog({ kind: 'error', title: ERROR_TITLE, text: FAILURE_TEXT[failure] });
+      if (failure === null) return;
+      announce('');
+      showDialog({
+        kind: 'error',
+        title: ERROR_TITLE,
+        text: FAILURE_TEXT[failure],
+        returnFocus: () => (from instanceof HTMLElement ? from : null),
+      });
     },
-    [checklogin, onValidLogin, showDialog],
+    [checklogin, onValidLogin, showDialog, announce],
   );
 
   // The same element while only `loading` changes: the tap that brings the loading view re-renders none of it.
@@ -213,7 +228,8 @@ function GetBody(loading: boolean, form: ReactNode): ReactNode {
     <>
       {form}
       {loading && (
-        <div role="status" aria-label="Loading" className={styles.loading}>
+        // Announced through the page's status region, which was there before it.
+        <div role="progressbar" aria-label={LOADING} className={styles.loading}>
           <InkDrop color={cssVar('colour', 'inkDropLogin')} ring={cssVar('colour', 'inkDropRing')} />
         </div>
       )}

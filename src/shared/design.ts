@@ -70,6 +70,10 @@ export const colour = {
    * toolkit's yellow 500). */
   inkDropRing: argbToCss(0x1a000000),
   inkDropLogin: '#ffeb3b',
+  /** The keyboard's focus ring: a dark band beside a light one, so that one of the two stands out at 3:1 or
+   * more against whatever lies round a control, a white card or a dark video. */
+  focusRingDark: '#000000',
+  focusRingLight: '#ffffff',
 } as const;
 
 export const gradient = {
@@ -101,6 +105,8 @@ export const size = {
   raisedButtonPaddingBlock: RAISED_BUTTON_PADDING_BLOCK,
   /** Room below the last card, so that the guest can scroll every card clear of the action menu. */
   actionMenuClearance: FAB_SIZE + ACTION_MENU_INSET,
+  /** Each of the focus ring's two bands. */
+  focusRing: 2,
 } as const;
 
 export const duration = {

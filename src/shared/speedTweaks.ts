@@ -12,6 +12,7 @@ export const SPEED_TWEAKS = [
   'canvas-fit',
   'early-document',
   'validation-in-page',
+  'far-spinners-rest',
 ] as const;
 export type SpeedTweak = (typeof SPEED_TWEAKS)[number];
 
@@ -30,3 +31,5 @@ export const CANVAS_FIT = without !== 'canvas-fit';
 export const EARLY_DOCUMENT = without !== 'early-document';
 /** A small validation answer is read in the page, its code compiled on a sample at the first act, not in the worker. */
 export const VALIDATION_IN_PAGE = without !== 'validation-in-page';
+/** A picture still loading more than half a screen away stops its spinner. */
+export const FAR_SPINNERS_REST = without !== 'far-spinners-rest';

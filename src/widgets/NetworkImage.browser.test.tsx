@@ -4,6 +4,7 @@ import { NetworkImage, type NetworkImageProps } from './NetworkImage.tsx';
 import { duration } from '../shared/design.ts';
 import { PICTURE_CACHE_NAME } from '../bridges/pictureCache.ts';
 import { mount, unmountAll } from '../../tests/support/testMount.tsx';
+import { CircularProgress } from './CircularProgress.tsx';
 
 const server = inject('pictureServer');
 let serial = 0;
@@ -217,5 +218,47 @@ describe('NetworkImage', () => {
       const r = img(m.host)!.getBoundingClientRect();
       expect([r.left - outer.left, r.top - outer.top, r.width, r.height]).toEqual(rect);
     });
+  });
+});
+
+describe('NetworkImage in a long column', () => {
+  it('stops the spinner of a picture more than half a screen away, and starts it again as it comes near', async () => {
+    const gate = `far${Date.now()}-${++serial}`;
+    // 30 pictures of 266 in a column as high as the screen: about 3.4 of them show.
+    const m = mount(
+      <div style={{ height: window.innerHeight, overflowY: 'auto' }}>
+        {Array.from({ length: 30 }, (_, i) => (
+          <div key={i} style={{ height: 266 }}>
+            <NetworkImage
+              src={`${server}/png/16x16?gate=${gate}&n=${i}`}
+              loading={<CircularProgress />}
+              error={null}
+            />
+          </div>
+        ))}
+      </div>,
+    );
+    const column = m.host.firstElementChild as HTMLElement;
+    const spinning = () =>
+      [...m.host.querySelectorAll('[data-network-image]')].flatMap((box, i) =>
+        box.getAnimations({ subtree: true }).length > 0 ? [i] : [],
+      );
+    // The pictures within half a screen of the column's view, as they lie now.
+    const near = () => {
+      const view = column.getBoundingClientRect();
+      const reach = view.height / 2;
+      return [...m.host.querySelectorAll('[data-network-image]')].flatMap((box, i) => {
+        const r = box.getBoundingClientRect();
+        return r.bottom > view.top - reach && r.top < view.bottom + reach ? [i] : [];
+      });
+    };
+    await expect.poll(spinning).toEqual(near());
+    column.scrollTop = 20 * 266;
+    await expect.poll(spinning).toEqual(near());
+
+    // Arrived, a picture is watched no more: nothing of it is marked far, wherever it is.
+    await fetch(`${server}/open/${gate}`);
+    await expect.poll(() => m.host.querySelectorAll('[data-network-image="shown"]').length).toBe(30);
+    expect(m.host.querySelectorAll('[data-off-screen]')).toHaveLength(0);
   });
 });

@@ -9,7 +9,9 @@ import {
 } from 'react';
 import { classes } from './classes.ts';
 import styles from './NetworkImage.module.css';
+import { useMarkWhileFar } from '../bridges/nearScreen.ts';
 import { forgetPicture } from '../bridges/pictureCache.ts';
+import { FAR_SPINNERS_REST } from '../shared/speedTweaks.ts';
 
 export interface NaturalSize {
   width: number;
@@ -37,7 +39,7 @@ type Phase = 'loading' | 'shown' | 'failed';
 /**
  * A picture from the network: the `loading` element until it is available, then the picture, or the `error`
  * element. A picture that arrives after the loading element was seen fades in while the loading element fades
- * out; one that is available at once shows directly.
+ * out; one that is available at once shows directly. Far from the screen, the loading element stands still.
  */
 export function NetworkImage(props: NetworkImageProps) {
   // A new address starts from scratch rather than showing the previous picture meanwhile.
@@ -56,7 +58,11 @@ function Picture({
   onNaturalSize,
 }: NetworkImageProps) {
   const imgRef = useRef<HTMLImageElement>(null);
+  const boxRef = useRef<HTMLDivElement>(null);
   const [phase, setPhase] = useState<Phase>(src === '' ? 'failed' : 'loading');
+  // Only while loading, and so only while there is a loading element to stop: a watched element costs the
+  // page a little at every frame of a scroll.
+  useMarkWhileFar(boxRef, FAR_SPINNERS_REST && phase === 'loading');
   // Set when the picture arrived after the loading element was seen; the picture keeps its fade-in style.
   const [faded, setFaded] = useState(false);
   const [overlayGone, setOverlayGone] = useState(false);
@@ -99,7 +105,7 @@ function Picture({
   };
 
   return (
-    <div data-network-image={phase} className={classes(styles.box, className)} style={style}>
+    <div ref={boxRef} data-network-image={phase} className={classes(styles.box, className)} style={style}>
       {phase !== 'failed' && (
         <img
           ref={imgRef}

@@ -131,7 +131,7 @@ test.describe('a part that fails to arrive is fetched again at the next try', ()
     await login(page, '4711', '2468');
     await expectAllCardsDrawn(page);
     const network = await partsDown(context, ['fullScreenPicture']);
-    const picture = page.getByRole('button', { name: 'Show picture full screen' }).first();
+    const picture = page.getByRole('button', { name: 'Show picture 1 of 3 full screen' });
     await picture.scrollIntoViewIfNeeded();
     await picture.tap();
     await expect.poll(() => network.failed()).toBeGreaterThan(0);

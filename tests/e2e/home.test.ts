@@ -160,6 +160,25 @@ test('a screen reader meets the menu entries only while the menu is open, each o
   await expect.poll(heard).toEqual([]);
 });
 
+test('with the menu open, back closes the menu first, and leaves the home screen only at the next back', async ({
+  page,
+}) => {
+  await openHome(page);
+  await menuButton(page).tap();
+  await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'true');
+  await page.goBack();
+  await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'false');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  // Closed by its own button, the menu gives its entry back: one back leaves the screen.
+  await menuButton(page).tap();
+  await menuButton(page).tap();
+  await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'false');
+  await expect.poll(() => page.evaluate(() => (history.state as { depth?: number } | null)?.depth)).toBe(1);
+  await page.goBack();
+  await expect(page.getByTestId('home-screen')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Login to Velmora' })).toBeVisible();
+});
+
 test('back from the home screen returns to the form with both texts', async ({ page }) => {
   await openHome(page);
   await page.goBack();

@@ -273,6 +273,38 @@ test('a video card shows "Video Error" until ready, then a real <video>; a reloa
   await expect(card.locator('video')).toHaveCount(1);
 });
 
+test("where the browser has no full screen (the app's WebView), the video's own covers the whole screen, over everything", async ({
+  page,
+}) => {
+  await page.addInitScript(() => delete (Element.prototype as Partial<Element>).requestFullscreen);
+  await openHome(page);
+  const card = page.locator('[data-card-kind="VideoViewer"]');
+  await card.evaluate((n) => n.scrollIntoView({ block: 'center' }));
+  await card.getByRole('button', { name: 'Full screen' }).tap();
+  const player = page.locator('[data-video-player="full-screen"]');
+  await expect(player).toBeVisible();
+  expect(await page.evaluate(() => document.fullscreenElement)).toBeNull();
+  expect(await player.boundingBox()).toEqual({ x: 0, y: 0, width: 412, height: 915 });
+  // Drawn over every other part of the app, the action button in its corner included. The rest of the app is
+  // inert meanwhile, which hit-testing passes through: it is asked with the page's inert lifted for a moment.
+  const topmostIsPlayer = await page.evaluate(() => {
+    const inert = [...document.querySelectorAll<HTMLElement>('[inert]')];
+    inert.forEach((n) => (n.inert = false));
+    const points = [
+      [1, 1],
+      [410, 1],
+      [206, 457],
+      [1, 913],
+      [380, 880],
+    ];
+    const hits = points.map(([x, y]) => !!document.elementFromPoint(x!, y!)?.closest('[data-video-player]'));
+    inert.forEach((n) => (n.inert = true));
+    return hits;
+  });
+  expect(topmostIsPlayer).toEqual([true, true, true, true, true]);
+  await page.screenshot({ path: test.info().outputPath('app-full-screen-video.png') });
+});
+
 test('videos that cannot play say "Video Error" for good', async ({ page }) => {
   await openHome(page, '2008', '0000');
   const videos = page.locator('[data-card-kind="VideoViewer"]');

@@ -19,7 +19,7 @@ function output(page: Page): string[] {
   return seen;
 }
 
-const LOGIN_LOADING = '[role="status"][aria-label="Loading"]';
+const LOGIN_LOADING = '[role="progressbar"][aria-label="Loading"]';
 
 const CASES = [
   // Every part fetched after the first screen refused: the error view needs none of them.

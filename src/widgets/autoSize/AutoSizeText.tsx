@@ -1,4 +1,11 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type RefObject,
+} from 'react';
 import { Store } from '../../shared/store.ts';
 import { fitFontSize, heightLimit } from './fitFontSize.ts';
 import { useTextScaleFactor } from './textScale.ts';
@@ -41,6 +48,10 @@ export interface AutoSizeTextProps {
   /** Line height as a multiple of the font size. */
   lineHeight?: number;
   minSize?: number;
+  /** The element the text is: a heading looks the same as the plain text, given the weight it inherits. */
+  as?: 'div' | 'h1';
+  tabIndex?: number;
+  className?: string;
 }
 
 /**
@@ -59,10 +70,13 @@ export function AutoSizeText({
   height,
   lineHeight = AUTO_SIZE_LINE_HEIGHT,
   minSize = AUTO_SIZE_MIN,
+  as: Element = 'div',
+  tabIndex,
+  className,
 }: AutoSizeTextProps) {
   const scale = useTextScaleFactor();
   const fonts = useFontsVersion();
-  const boxRef = useRef<HTMLDivElement>(null);
+  const boxRef = useRef<HTMLElement>(null);
   const measuredWidth = useRef<number | null>(null);
   const [parentWidth, setParentWidth] = useState<number | null>(null);
   const [size, setSize] = useState(() => Math.floor(nominalSize * scale + 1e-9));
@@ -106,9 +120,11 @@ export function AutoSizeText({
 
   const limit = heightLimit(size, maxLines, lineHeight, height);
   return (
-    <div
-      ref={boxRef}
+    <Element
+      ref={boxRef as RefObject<HTMLDivElement & HTMLHeadingElement>}
       data-auto-size-text=""
+      tabIndex={tabIndex}
+      className={className}
       style={{
         display: 'block',
         boxSizing: 'content-box',
@@ -130,11 +146,11 @@ export function AutoSizeText({
         overflowWrap: 'normal',
         wordBreak: 'normal',
         color,
-        fontWeight,
+        fontWeight: fontWeight ?? (Element === 'div' ? undefined : 'inherit'),
         textAlign: align,
       }}
     >
       {text}
-    </div>
+    </Element>
   );
 }

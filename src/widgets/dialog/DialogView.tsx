@@ -49,6 +49,8 @@ export function DialogView({ current, open, colours, onClose, onPress }: DialogV
       aria-labelledby={titleId}
       aria-describedby={textId}
       transitionDuration={DIALOG_MS}
+      // The host gives the focus back, to the control that opened the dialog.
+      disableRestoreFocus
     >
       <HeaderMark
         key={current.id}

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useEffect } from 'react';
+import { page, userEvent } from 'vitest/browser';
+import { useEffect, useState } from 'react';
 import { DialogHost, useDialog, type DialogOptions } from './ModalDialog.tsx';
 import { mount, unmountAll } from '../../../tests/support/testMount.tsx';
 import { DIALOG_COLOURS } from '../../app/MyApp.tsx';
@@ -102,5 +103,66 @@ describe('the modal dialog', () => {
     await closed();
     expect(onOk).not.toHaveBeenCalled();
     expect(onCancel).not.toHaveBeenCalled();
+  });
+});
+
+/**
+ * A button that opens the dialog. `waiting`, it hides itself first and opens the dialog a moment later, as the
+ * login button is hidden while the app validates.
+ */
+function OpenButton({ options, waiting = false }: { options: DialogOptions; waiting?: boolean }) {
+  const show = useDialog();
+  const [hidden, setHidden] = useState(false);
+  const open = () => {
+    if (!waiting) return show(options);
+    setHidden(true);
+    setTimeout(() => {
+      setHidden(false);
+      show(options);
+    }, 50);
+  };
+  return (
+    <button hidden={hidden} onClick={open}>
+      Open
+    </button>
+  );
+}
+
+describe('the focus after the dialog', () => {
+  const mountOpener = (options: DialogOptions, waiting?: boolean) => {
+    const m = mount(
+      <DialogHost colours={DIALOG_COLOURS} view={dialogViewPart}>
+        <OpenButton options={options} waiting={waiting} />
+      </DialogHost>,
+    );
+    return m.host.querySelector('button')!;
+  };
+
+  it.each(['Ok', 'Cancel', 'Escape', 'backdrop', 'back'])(
+    'goes back to the control that opened it, closed by %s',
+    async (way) => {
+      const opener = mountOpener({ kind: 'info', title: 'Wifi Details', text: 'x', onCancel: () => {} });
+      await page.getByRole('button', { name: 'Open' }).click();
+      await shown();
+      await new Promise((r) => setTimeout(r, 350));
+      expect(dialog()!.contains(document.activeElement)).toBe(true);
+      if (way === 'Ok' || way === 'Cancel') await page.getByRole('button', { name: way }).click();
+      else if (way === 'Escape') await userEvent.keyboard('{Escape}');
+      else if (way === 'backdrop') document.querySelector<HTMLElement>('.MuiBackdrop-root')!.click();
+      else history.back();
+      await closed();
+      expect(document.activeElement).toBe(opener);
+    },
+  );
+
+  it('goes to the control the caller names when the opener had lost the focus by then', async () => {
+    let named: HTMLElement | null = null;
+    const opener = mountOpener({ kind: 'error', title: 'Error', text: 'x', returnFocus: () => named }, true);
+    named = opener;
+    await page.getByRole('button', { name: 'Open' }).click();
+    await shown();
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await closed();
+    expect(document.activeElement).toBe(opener);
   });
 });

@@ -2,6 +2,7 @@ import {
   createContext,
   useCallback,
   useContext,
+  useEffect,
   useRef,
   useState,
   type ComponentType,
@@ -31,9 +32,16 @@ export function useDialog(): ShowDialog {
  */
 export type DialogViewPart = LazyPart<ComponentType<DialogViewProps>>;
 
+/** The element that has the focus, unless nothing has (the focus is then on the body). */
+function focused(): HTMLElement | null {
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : null;
+}
+
 /**
  * Hosts the one modal dialog. A button closes the dialog and then runs its action; the backdrop, the back
- * action and Escape close it without running one.
+ * action and Escape close it without running one. However it closes, the focus goes back to the control that
+ * opened it (DialogOptions.returnFocus), as soon as the dialog has let go of it.
  */
 export function DialogHost({
   colours,
@@ -49,6 +57,15 @@ export function DialogHost({
   const [View, setView] = useState<ComponentType<DialogViewProps> | undefined>(dialogView.current);
   const releaseBack = useRef<(() => void) | null>(null);
   const nextId = useRef(1);
+  // Set while a dialog is open; a dialog shown over another one gives the focus back where the first would.
+  const focusBack = useRef<(() => HTMLElement | null) | null>(null);
+
+  useEffect(() => {
+    if (open || !focusBack.current) return;
+    const target = focusBack.current();
+    focusBack.current = null;
+    if (target?.isConnected) target.focus({ preventScroll: true });
+  }, [open]);
 
   const close = useCallback(() => {
     setOpen(false);
@@ -58,6 +75,10 @@ export function DialogHost({
 
   const show = useCallback<ShowDialog>(
     (options) => {
+      if (!focusBack.current) {
+        const opener = focused();
+        focusBack.current = options.returnFocus ?? (() => opener);
+      }
       releaseBack.current?.();
       setCurrent({ ...options, id: nextId.current++ });
       setOpen(true);

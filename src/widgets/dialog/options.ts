@@ -16,6 +16,12 @@ export interface DialogOptions {
   onOk?: () => void;
   /** Shows a "Cancel" button; runs after the dialog has been closed by it. */
   onCancel?: () => void;
+  /**
+   * Where the focus goes back to when the dialog closes, asked then; by default the element that had the focus
+   * when the dialog opened. For a dialog opened when the control it answers had lost the focus (hidden while
+   * the app waited).
+   */
+  returnFocus?: () => HTMLElement | null;
 }
 
 export interface OpenDialog extends DialogOptions {

@@ -2,6 +2,7 @@ import PhotoSwipe from 'photoswipe';
 import 'photoswipe/style.css';
 import './fullScreenPicture.css';
 import { pushBackLayer } from '../../bridges/backStack.ts';
+import { holdModal } from '../modalLayer.ts';
 
 export interface FullScreenPictureOptions {
   src: string;
@@ -23,7 +24,8 @@ export const CLOSE_DRAG_RATIO = 1 / 5;
  * Shows one picture whole and centred on black, with a white close cross at the top right. Pinch zooms from
  * the whole picture up to `maxZoom` times with panning while zoomed; a double tap zooms to `maxZoom` about the
  * tapped point or back. The cross, the back action, Escape, or a downward drag of more than a fifth of the
- * screen height while not zoomed close it. Resolves once the view has closed.
+ * screen height while not zoomed close it. The view is modal: the page behind it is inert while it shows, and
+ * the focus goes back where it was when it has closed. Resolves once the view has closed.
  */
 export function openFullScreenPicture(options: FullScreenPictureOptions): Promise<void> {
   const pswp = new PhotoSwipe({
@@ -44,6 +46,8 @@ export function openFullScreenPicture(options: FullScreenPictureOptions): Promis
     arrowPrev: false,
     arrowNext: false,
     loop: false,
+    // Escape is the modal layer's (below), which closes the view as the back action does.
+    escKey: false,
     closeTitle: 'Close',
     showHideAnimationType: options.from ? 'zoom' : 'fade',
   });
@@ -90,14 +94,22 @@ export function openFullScreenPicture(options: FullScreenPictureOptions): Promis
       releaseBack = null;
       close();
     });
+    let releaseModal = () => {};
+    // Let go as the view starts to close: the view gives the focus back to the page when it has gone.
     pswp.on('close', () => {
       releaseBack?.();
       releaseBack = null;
+      releaseModal();
     });
     pswp.on('destroy', () => resolve());
     pswp.on('afterInit', () => {
-      pswp.element?.setAttribute('aria-label', options.label);
-      pswp.element?.setAttribute('aria-modal', 'true');
+      const element = pswp.element;
+      if (!element) return;
+      element.setAttribute('aria-label', options.label);
+      element.setAttribute('aria-modal', 'true');
+      // The cross sits in the screen's corner: its focus ring is drawn inside its edge.
+      element.classList.add('velmora-focus-inside');
+      releaseModal = holdModal(element, { onEscape: close });
     });
     pswp.init();
   });

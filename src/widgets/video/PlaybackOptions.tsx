@@ -1,4 +1,5 @@
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -13,6 +14,8 @@ export const speedLabel = (rate: number) => `${rate}x`;
 export type OptionsSheet = 'options' | 'speed' | null;
 
 const LIST_SX = { pb: 'calc(8px + env(safe-area-inset-bottom, 0px))' } as const;
+// Rows as wide as the screen: their focus rings are drawn inside their edges.
+const LIST_CLASS = 'velmora-focus-inside';
 
 /** The player's options: "Playback speed", which opens the list of speeds, and "Cancel". */
 export function PlaybackOptions({
@@ -45,41 +48,46 @@ export function PlaybackOptions({
         label="Options"
         container={container}
       >
-        <List sx={LIST_SX}>
-          <ListItemButton
-            onClick={() => {
-              speedsNext.current = true;
-              close();
-            }}
-          >
-            <ListItemIcon>
-              <Speed />
-            </ListItemIcon>
-            <ListItemText primary="Playback speed" />
-          </ListItemButton>
-          <ListItemButton onClick={close}>
-            <ListItemIcon>
-              <Close />
-            </ListItemIcon>
-            <ListItemText primary="Cancel" />
-          </ListItemButton>
-        </List>
-      </BottomSheet>
-      <BottomSheet open={sheet === 'speed'} onClose={close} label="Playback speed" container={container}>
-        <List sx={LIST_SX}>
-          {PLAYBACK_SPEEDS.map((speed) => (
+        <List sx={LIST_SX} className={LIST_CLASS}>
+          <ListItem disablePadding>
             <ListItemButton
-              key={speed}
-              selected={speed === rate}
-              aria-current={speed === rate ? 'true' : undefined}
               onClick={() => {
-                onRate(speed);
+                speedsNext.current = true;
                 close();
               }}
             >
-              <ListItemIcon>{speed === rate ? <Check /> : null}</ListItemIcon>
-              <ListItemText primary={speedLabel(speed)} />
+              <ListItemIcon>
+                <Speed />
+              </ListItemIcon>
+              <ListItemText primary="Playback speed" />
             </ListItemButton>
+          </ListItem>
+          <ListItem disablePadding>
+            <ListItemButton onClick={close}>
+              <ListItemIcon>
+                <Close />
+              </ListItemIcon>
+              <ListItemText primary="Cancel" />
+            </ListItemButton>
+          </ListItem>
+        </List>
+      </BottomSheet>
+      <BottomSheet open={sheet === 'speed'} onClose={close} label="Playback speed" container={container}>
+        <List sx={LIST_SX} className={LIST_CLASS}>
+          {PLAYBACK_SPEEDS.map((speed) => (
+            <ListItem key={speed} disablePadding>
+              <ListItemButton
+                selected={speed === rate}
+                aria-current={speed === rate ? 'true' : undefined}
+                onClick={() => {
+                  onRate(speed);
+                  close();
+                }}
+              >
+                <ListItemIcon>{speed === rate ? <Check /> : null}</ListItemIcon>
+                <ListItemText primary={speedLabel(speed)} />
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       </BottomSheet>

@@ -82,7 +82,14 @@ export const VideoControls = memo(function VideoControls({
       />
       <div
         data-video-controls={visible ? 'shown' : 'hidden'}
-        onFocus={() => controls.action()}
+        onFocus={(event) => {
+          // A tap focuses the control it lands on too; only the keyboard's focus keeps the controls up.
+          controls.hold(event.target.matches(':focus-visible'));
+          controls.action();
+        }}
+        onBlur={(event) => {
+          if (!event.currentTarget.contains(event.relatedTarget)) controls.hold(false);
+        }}
         className={`${styles.controls} ${visible ? '' : styles.hidden}`}
       >
         <IconButton

@@ -37,7 +37,7 @@ async function readyPlayer() {
   await vi.waitFor(() => expect(video.getSnapshot().phase).toBe('ready'), { timeout: 10_000 });
   const controls = new ControlsController(video);
   const m = mount(
-    <VideoPlayer video={video} controls={controls} />,
+    <VideoPlayer video={video} controls={controls} label="Video" />,
     'position: relative; width: 380px; height: 234px',
   );
   const player = () => m.host.querySelector<HTMLElement>('[data-video-player]')!;

@@ -7,10 +7,18 @@ import type { VideoController } from './VideoController.ts';
 import styles from './VideoPlayer.module.css';
 
 /**
- * A ready video with its controls, in its card or covering the whole app in full screen (useFullScreen.ts);
- * the options open as sheets over it.
+ * A ready video with its controls, in its card or covering the whole app in full screen (useFullScreen.ts), a
+ * modal layer then; the options open as sheets over it. `label` names the video for assistive technology.
  */
-export function VideoPlayer({ video, controls }: { video: VideoController; controls: ControlsController }) {
+export function VideoPlayer({
+  video,
+  controls,
+  label,
+}: {
+  video: VideoController;
+  controls: ControlsController;
+  label: string;
+}) {
   const playbackRate = useSyncExternalStore(video.subscribe, () => video.getSnapshot().playbackRate);
   const playerRef = useRef<HTMLDivElement>(null);
   // The player element as state too: the options' sheets go inside it while it is in full screen.
@@ -25,6 +33,8 @@ export function VideoPlayer({ video, controls }: { video: VideoController; contr
     slot.appendChild(video.element);
     return () => video.element.remove();
   }, [video]);
+
+  useLayoutEffect(() => video.element.setAttribute('aria-label', label), [video, label]);
 
   const { on, enter, leave } = fullScreen;
   const toggleFullScreen = useCallback(() => {
@@ -43,7 +53,11 @@ export function VideoPlayer({ video, controls }: { video: VideoController; contr
         setPlayer(element);
       }}
       data-video-player={on ? 'full-screen' : 'card'}
-      className={`${styles.player} ${on ? styles.fullScreen : ''}`}
+      role={on ? 'dialog' : undefined}
+      aria-modal={on || undefined}
+      aria-label={on ? label : undefined}
+      // It clips what it holds: its controls draw their focus rings inside their edges.
+      className={`${styles.player} ${on ? styles.fullScreen : ''} velmora-focus-inside`}
     >
       <div ref={slotRef} className={styles.slot} />
       <VideoControls

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import { pushBackLayer } from '../../bridges/backStack.ts';
 import { screenOrientation } from '../../bridges/orientation/index.ts';
 import { systemBars } from '../../bridges/systemBars/index.ts';
+import { holdModal } from '../modalLayer.ts';
 
 export interface FullScreen {
   /** The player covers the whole app. */
@@ -14,9 +15,10 @@ export interface FullScreen {
 }
 
 /**
- * Full screen for one player: it covers the whole app, hides the system bars where the platform lets it, and
- * holds the orientation to the video's shape until it is left (the cross, the back action, or the platform's
- * own way). A player discarded in full screen gives back what it took, and only that.
+ * Full screen for one player: it covers the whole app, modal (the app behind is inert; Escape leaves, as the
+ * back action does), hides the system bars where the platform lets it, and holds the orientation to the
+ * video's shape until it is left (the cross, the back action, Escape, or the platform's own way). A player
+ * discarded in full screen gives back what it took, and only that.
  */
 export function useFullScreen(player: RefObject<HTMLElement | null>): FullScreen {
   const [on, setOn] = useState(false);
@@ -69,6 +71,12 @@ export function useFullScreen(player: RefObject<HTMLElement | null>): FullScreen
   useEffect(() => {
     if (!on) return;
     return pushBackLayer(leave);
+  }, [on, leave]);
+
+  useEffect(() => {
+    const element = entered.current;
+    if (!on || !element) return;
+    return holdModal(element, { onEscape: leave });
   }, [on, leave]);
 
   // Left by the platform's own way (a system gesture, Escape): the cover goes with it.
