@@ -10,7 +10,7 @@ export interface Variant {
   height: number;
   /**
    * Chromium's default font size setting in px (16 unset). A phone's larger text reaches the app as a larger
-   * root font size: see the README ("Comparing the look") for why this and not something else.
+   * root font size: see docs/testing.md ("The larger text") for why this and not something else.
    */
   defaultFontSize?: number;
   /** Only for the journeys that name it. */
