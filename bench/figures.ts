@@ -88,7 +88,7 @@ export function figureRows(
     },
     {
       key: 'tapToShown',
-      label: 'tap → first card (app) or the line (fetch) shown, portal on loopback',
+      label: 'tap → first card (app) or the line (fetch) shown',
       unit: 'ms',
       reference: 'fetch',
       short: 'tap→card',
@@ -98,7 +98,7 @@ export function figureRows(
     },
     {
       key: 'reloadToShown',
-      label: 'tap "Refresh" in the open menu → first card shown again, portal on loopback',
+      label: 'tap "Refresh" in the open menu → first card shown again',
       unit: 'ms',
       short: 'Refresh→card',
       samples: each((f) => f.reloadToShownMs, ['app']),

@@ -25,6 +25,8 @@ export interface Visit {
   url: string;
   /** The origin whose answers come over the slow network; others (the portal on loopback) come at full speed. */
   slowOrigin: string;
+  /** The portal a round trip away: its answers held back this long (no limit on its bytes). */
+  portal?: { origin: string; latencyMs: number };
   /** Sign in with these credentials after the load; the tap's result counts as shown when this is visible. */
   signIn?: { reservation: string; pincode: string; shown?: string };
   /** Measure a scripted scroll of the column holding this selector, once it is shown. */
@@ -163,19 +165,25 @@ class Tab {
   }
 }
 
-async function throttle(cdp: CDPSession, slowOrigin: string): Promise<void> {
+async function throttle(cdp: CDPSession, { slowOrigin, portal }: Visit): Promise<void> {
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  const slow = {
+    urlPattern: `${slowOrigin}/*`,
+    offline: false,
+    latency: CONDITIONS.latencyMs,
+    downloadThroughput: CONDITIONS.downloadBytesPerSecond,
+    uploadThroughput: CONDITIONS.uploadBytesPerSecond,
+  };
+  const away = portal && {
+    urlPattern: `${portal.origin}/*`,
+    offline: false,
+    latency: portal.latencyMs,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  };
   await cdp.send('Network.emulateNetworkConditionsByRule', {
-    matchedNetworkConditions: [
-      {
-        urlPattern: `${slowOrigin}/*`,
-        offline: false,
-        latency: CONDITIONS.latencyMs,
-        downloadThroughput: CONDITIONS.downloadBytesPerSecond,
-        uploadThroughput: CONDITIONS.uploadBytesPerSecond,
-      },
-    ],
+    matchedNetworkConditions: away ? [slow, away] : [slow],
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CONDITIONS.cpuSlowdown });
 }
@@ -258,7 +266,7 @@ export async function measureVisit(browser: Browser, visit: Visit): Promise<Visi
     await context.addInitScript({ path: PROBE });
     const page = await context.newPage();
     const tab = new Tab(await context.newCDPSession(page));
-    await throttle(tab.cdp, visit.slowOrigin);
+    await throttle(tab.cdp, visit);
     await page.goto(visit.url, { waitUntil: 'load' });
     await tab.idle();
 

@@ -39,7 +39,7 @@ const RESULTS = path.join(REPO, 'bench/results');
 const DEMO = { reservation: '4711', pincode: '2468' };
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
-function optionsFromArgs(): { runs: number; check: boolean; tweaks: SpeedTweak[] } {
+function optionsFromArgs(): { runs: number; check: boolean; tweaks: SpeedTweak[]; portalRttMs: number } {
   let values;
   try {
     ({ values } = parseArgs({
@@ -47,6 +47,7 @@ function optionsFromArgs(): { runs: number; check: boolean; tweaks: SpeedTweak[]
         runs: { type: 'string', default: '5' },
         check: { type: 'boolean', default: false },
         without: { type: 'string' },
+        'portal-rtt': { type: 'string', default: '0' },
       },
     }));
   } catch (e) {
@@ -54,7 +55,10 @@ function optionsFromArgs(): { runs: number; check: boolean; tweaks: SpeedTweak[]
   }
   const runs = Number(values.runs);
   if (!Number.isInteger(runs) || runs < 5) usage('--runs takes a whole number of at least 5');
-  return { runs, check: values.check, tweaks: tweaksFrom(values.without) };
+  const portalRttMs = Number(values['portal-rtt']);
+  if (!Number.isInteger(portalRttMs) || portalRttMs < 0)
+    usage('--portal-rtt takes a whole number of milliseconds');
+  return { runs, check: values.check, tweaks: tweaksFrom(values.without), portalRttMs };
 }
 
 function tweaksFrom(without: string | undefined): SpeedTweak[] {
@@ -69,7 +73,7 @@ function tweaksFrom(without: string | undefined): SpeedTweak[] {
 
 function usage(problem: string): never {
   console.error(
-    `bench: ${problem}\nusage: npm run bench -- [--runs N] [--without NAME[,NAME…]|all] [--check]`,
+    `bench: ${problem}\nusage: npm run bench -- [--runs N] [--without NAME[,NAME…]|all] [--portal-rtt MS] [--check]`,
   );
   process.exit(2);
 }
@@ -159,7 +163,7 @@ async function lighthouseScores(visits: Partial<Record<PageId, Visit>>, runs: nu
 }
 
 async function main(): Promise<void> {
-  const { runs, check, tweaks } = optionsFromArgs();
+  const { runs, check, tweaks, portalRttMs } = optionsFromArgs();
   const started = Date.now();
   if (!existsSync(CHROMIUM)) throw new Error(`no Chromium at ${CHROMIUM} (set CHROMIUM_PATH)`);
 
@@ -180,9 +184,12 @@ async function main(): Promise<void> {
       form: await firstScreen(dirs.floors, 'form/index.html'),
       fetch: await firstScreen(dirs.floors, 'fetch/index.html'),
     };
+    // Unless --portal-rtt says otherwise, the portal answers on loopback at full speed.
+    const portalAway = portalRttMs > 0 ? { portal: { origin: portal.url, latencyMs: portalRttMs } } : {};
     const appVisit = (origin: string): Visit => ({
       url: `${origin}/`,
       slowOrigin: origin,
+      ...portalAway,
       // A card's own content, not the frame that stands in while its chunk loads.
       signIn: { ...DEMO, shown: '[data-card-kind]:not([data-card-placeholder] *)' },
       scrollColumnOf: '[data-card-kind]',
@@ -204,6 +211,7 @@ async function main(): Promise<void> {
       fetch: {
         url: `${floorServer.origin}/fetch/`,
         slowOrigin: floorServer.origin,
+        ...portalAway,
         signIn: { ...DEMO, shown: '[data-line]' },
       },
       column: {
@@ -228,7 +236,7 @@ async function main(): Promise<void> {
     const seconds = Math.round((Date.now() - started) / 1000);
     const conditions =
       `Chromium ${chromiumVersion}, CPU ${CONDITIONS.cpuSlowdown}× slower, app files at ${CONDITIONS.latencyMs} ms round trip and ` +
-      `${(CONDITIONS.downloadBytesPerSecond * 8) / 1e6} Mbit/s down (portal on loopback, unthrottled), ` +
+      `${(CONDITIONS.downloadBytesPerSecond * 8) / 1e6} Mbit/s down (${portalRttMs > 0 ? `portal at ${portalRttMs} ms round trip` : 'portal on loopback, unthrottled'}), ` +
       `${CONDITIONS.viewport.width}×${CONDITIONS.viewport.height} touch, cold context each visit; ` +
       `median [min–max] of ${runs} runs, ${os.cpus().length} cores, ${seconds} s`;
     console.log('');
