@@ -13,6 +13,7 @@ import { useResourceBeforePaint } from '../widgets/useResource.ts';
 import { colour, INK_DROP_HOME } from '../shared/design.ts';
 import { Card } from '../cards/Card.tsx';
 import { cardPositions } from '../cards/cardNames.ts';
+import { STATUS_ARRIVED, STATUS_LOADING } from '../shared/messages.ts';
 import text from '../cards/text.module.css';
 import { InkDrop } from '../widgets/InkDrop.tsx';
 import { useDialog } from '../widgets/dialog/ModalDialog.tsx';
@@ -26,10 +27,6 @@ import { HomeScreenState, type HomeScreenSnapshot } from '../model/HomeScreenSta
 import styles from './HomeScreen.module.css';
 import { afterPaint, usePainted } from './usePainted.ts';
 import { FIRST_CARD_FIRST, MENU_AFTER_FIRST_CARD } from '../shared/speedTweaks.ts';
-
-// What the page's status region says while the document loads, and once its cards are shown.
-const LOADING = 'Loading';
-const ARRIVED = 'Reservation loaded';
 
 const COLUMN = '[data-testid="card-column"]';
 
@@ -156,12 +153,12 @@ export function HomeScreen({
   const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot);
 
   useEffect(() => {
-    if (snapshot.loading) announce(LOADING);
+    if (snapshot.loading) announce(STATUS_LOADING);
   }, [snapshot.loading, announce]);
   useEffect(() => {
     if (arrivals === 0) return;
     topOf(screen.current)?.focus({ preventScroll: true });
-    announce(ARRIVED);
+    announce(STATUS_ARRIVED);
   }, [arrivals, announce]);
   useEffect(() => () => announce(''), [announce]);
 

@@ -16,6 +16,7 @@ import {
   MESSAGE_NETWORK_ERROR,
   MESSAGE_NOT_FOUND,
   MESSAGE_SERVER_ERROR,
+  STATUS_LOADING,
 } from '../shared/messages.ts';
 import type { LoginResult } from '../portal/checklogin.ts';
 import { reportError } from '../shared/reportError.ts';
@@ -25,8 +26,6 @@ import { useAnnounce } from '../widgets/status/StatusRegion.tsx';
 import { RaisedButton } from '../widgets/button/RaisedButton.tsx';
 import { TakeOverStaticForm } from './TakeOverStaticForm.tsx';
 import styles from './LoginScreen.module.css';
-
-const LOADING = 'Loading';
 
 const FAILURE_TEXT: Record<Exclude<LoginResult, 0>, string> = {
   1: MESSAGE_NOT_FOUND,
@@ -130,7 +129,7 @@ export function LoginScreen({ checklogin, onValidLogin, onFirstAct }: LoginScree
       // while validating: a failure's dialog gives the focus back to it once the form is back.
       const from = document.activeElement;
       setLoading(true);
-      announce(LOADING);
+      announce(STATUS_LOADING);
       let failure: Exclude<LoginResult, 0> | null;
       try {
         const code = await checklogin(reservation, pincode);
@@ -229,7 +228,7 @@ function GetBody(loading: boolean, form: ReactNode): ReactNode {
       {form}
       {loading && (
         // Announced through the page's status region, which was there before it.
-        <div role="progressbar" aria-label={LOADING} className={styles.loading}>
+        <div role="progressbar" aria-label={STATUS_LOADING} className={styles.loading}>
           <InkDrop color={cssVar('colour', 'inkDropLogin')} ring={cssVar('colour', 'inkDropRing')} />
         </div>
       )}

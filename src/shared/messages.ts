@@ -9,3 +9,7 @@ export const ERROR_TITLE = 'Error';
 export const FAULT_TITLE = 'Something went wrong';
 export const FAULT_TEXT = 'Sorry about that. Please start again and log in once more.';
 export const START_AGAIN = 'Start again';
+// What the page's status region says for a screen reader: while the app waits for the portal, and once the cards
+// are shown.
+export const STATUS_LOADING = 'Loading';
+export const STATUS_ARRIVED = 'Reservation loaded';
