@@ -167,8 +167,9 @@ async function main(): Promise<void> {
   const started = Date.now();
   if (!existsSync(CHROMIUM)) throw new Error(`no Chromium at ${CHROMIUM} (set CHROMIUM_PATH)`);
 
-  const portal = await startDemoPortal({ port: 0 });
   const servers: StaticServer[] = [];
+  // The app, its variants and the plain-fetch floor read the portal from their own servers' origins.
+  const portal = await startDemoPortal({ port: 0, appOrigins: () => servers.map((s) => s.origin) });
   let browser: Browser | undefined;
   try {
     log(`Building the app (portal ${portal.url}) and the floors …`);

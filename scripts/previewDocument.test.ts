@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { mkdir, mkdtemp, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -18,6 +19,7 @@ beforeAll(async () => {
   await writeFile(join(dir, 'refused.json'), '{"Status":"200"}');
   await writeFile(join(dir, 'at-limit.json'), GOOD.padEnd(MAX_BODY_BYTES, ' '));
   await writeFile(join(dir, 'over-limit.json'), GOOD.padEnd(MAX_BODY_BYTES + 1, ' '));
+  execFileSync('mkfifo', [join(dir, 'fifo')]);
 });
 afterAll(() => rm(dir, { recursive: true, force: true }));
 
@@ -90,7 +92,9 @@ describe("npm start's arguments", () => {
     ['a header that cannot be sent', ['--document=good.json', '--content-type=a\nb'], 'as an HTTP header'],
     ['standard input', ['--document', '-'], 'standard input cannot be read again'],
     ['a missing file', ['--document', 'missing.json'], '/missing.json": ENOENT'],
-    ['a directory', ['--document', 'sub'], 'EISDIR'],
+    ['a directory', ['--document', 'sub'], '/sub" is a directory, not a regular file'],
+    ['a FIFO, which would wait for a writer', ['--document', 'fifo'], '/fifo" is a FIFO, not a regular file'],
+    ['a device', ['--document', '/dev/zero'], '"/dev/zero" is a device, not a regular file'],
     ['a file past the body limit', ['--document', 'over-limit.json'], `(${MAX_BODY_BYTES} bytes, 1 MiB)`],
   ])('ends with status 2 and a message for %s, before anything starts', async (_case, argv, message) => {
     const { result, stdout, stderr } = await run(argv);
@@ -192,7 +196,8 @@ describe.each([
 
   it.each<[string, () => Promise<unknown>, string]>([
     ['gone', () => rm(file), 'ENOENT'],
-    ['a folder', () => rm(file).then(() => mkdir(file)), 'EISDIR'],
+    ['a folder', () => rm(file).then(() => mkdir(file)), 'is a directory, not a regular file'],
+    ['a FIFO', () => rm(file).then(() => execFileSync('mkfifo', [file])), 'is a FIFO, not a regular file'],
     [
       'past the body limit',
       () =>

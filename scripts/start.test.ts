@@ -4,10 +4,13 @@ import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright';
 import { describe, expect, it } from 'vitest';
 import { CHROMIUM_ARGS, chromiumPath, PHONE } from '../tests/support/chromium.ts';
 import { main as checkDocument } from './check-document.ts';
+
+const REPO = fileURLToPath(new URL('..', import.meta.url));
 
 // `npm start` as a person or a process manager runs it, on ports of the test's own. Every process it starts
 // inherits its environment, so a token there finds them all, wherever they were reparented to (Linux: /proc).
@@ -79,7 +82,9 @@ interface Started {
 async function npmStart(ports?: [number, number], args: string[] = []): Promise<Started> {
   const [portal, app] = ports ?? [await freePort(), await freePort()];
   const token = randomUUID();
-  const outDir = join(tmpdir(), `velmora-start-${token}`);
+  // A build folder and Vite cache of the run's own, beside the tests' and a demo the developer may be running.
+  const tool = `start-test-${token}`;
+  const made = [join(REPO, 'build', tool), join(REPO, 'node_modules/.vite', tool)];
   // Vitest gives its own process the build's portal address (from its define) and NODE_ENV=test; npm start
   // as a person runs it has neither, and builds for the demo portal on the port it is given.
   const environment = { ...process.env };
@@ -92,8 +97,7 @@ async function npmStart(ports?: [number, number], args: string[] = []): Promise<
       DEMO_PORTAL_PORT: String(portal),
       APP_PORT: String(app),
       VELMORA_START_TEST: token,
-      // Not dist/: the tests' own build of the app is there, beside this run.
-      VELMORA_START_OUT_DIR: outDir,
+      VELMORA_TOOL: tool,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -102,7 +106,7 @@ async function npmStart(ports?: [number, number], args: string[] = []): Promise<
   child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
   const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code))).then(
     async (code) => {
-      await rm(outDir, { recursive: true, force: true });
+      for (const dir of made) await rm(dir, { recursive: true, force: true });
       return code;
     },
   );
