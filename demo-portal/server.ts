@@ -140,7 +140,7 @@ export async function startDemoPortal(options: DemoPortalOptions = {}): Promise<
   const server = createServer({ maxHeaderSize: MAX_HEADER_BYTES }, (req, res) => {
     res.setHeader('Vary', 'Origin');
     if (!loopbackOrigins(port).includes(`http://${req.headers.host ?? ''}`)) {
-      return send(res, 403, { 'Content-Type': PLAIN_UTF8 }, 'this host is not the demo portal\'s own');
+      return send(res, 403, { 'Content-Type': PLAIN_UTF8 }, "this host is not the demo portal's own");
     }
     const origin = req.headers.origin;
     // A redirect from one of loopback's names to the other makes the browser send the next request with the

@@ -16,7 +16,9 @@ export function toolBuild(env: Record<string, string | undefined>): ToolBuild {
   const tool = env[TOOL_SETTING];
   if (!tool) return { outDir: 'dist', cacheDir: undefined };
   if (!/^[a-z0-9][a-z0-9-]*$/.test(tool)) {
-    throw new Error(`${TOOL_SETTING}=${JSON.stringify(tool)}: a tool's name is lower-case letters, digits and -`);
+    throw new Error(
+      `${TOOL_SETTING}=${JSON.stringify(tool)}: a tool's name is lower-case letters, digits and -`,
+    );
   }
   return { outDir: `build/${tool}`, cacheDir: `node_modules/.vite/${tool}` };
 }
