@@ -61,6 +61,10 @@ console.log(
   `Demo portal listening on ${demo.url} (reservation 4711, PIN 2468` +
     (preview ? `; reservation ${PREVIEW_RESERVATION}, PIN ${PREVIEW_PIN}: ${preview.file})` : ')'),
 );
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => void demo.close().then(() => process.exit(0)));
-}
+const stop = () => void demo.close().then(() => process.exit(0));
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, stop);
+// npm runs this through a shell that does not pass its SIGTERM on: when the parent goes, so does the portal.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stop();
+}, 500).unref();
