@@ -58,6 +58,7 @@ describe("npm start's arguments", () => {
     // The same text as the command prints, whether it accepts the document or not.
     const verdict = await checkDocumentSays(join(dir, name), contentType);
     expect(result).toEqual({
+      full: false,
       shown: name,
       file: join(dir, name),
       contentType: contentType ?? 'application/json; charset=utf-8',
@@ -71,6 +72,27 @@ describe("npm start's arguments", () => {
     expect(stdout).toContain(verdict);
     expect(stdout.startsWith(`npm start: ${name}, read as the app reads it`)).toBe(true);
     expect(stdout.includes('the preview starts all the same')).toBe(name === 'refused.json');
+  });
+
+  it('sums up a verdict of thousands of cards, and prints it whole with --full', async () => {
+    const media = Array.from({ length: 3000 }, (_, i) => ({
+      File_type: 'P',
+      File_url: `{{PORTAL}}/${i}.jpg`,
+    }));
+    await writeFile(
+      join(dir, 'many.json'),
+      JSON.stringify({
+        GuestPortalOptions: { ReservationTasks: { EnableSecurity: true } },
+        Reservationinfo: { Property_physical: { Mediafiles: media } },
+      }),
+    );
+    const summed = await run(['--document', 'many.json']);
+    expect(summed.stdout).toContain('3001 cards: 1 ClientInfo, 3000 PictureViewer\n3001 notes: ');
+    expect(summed.stdout).toContain('holds the placeholder {{PORTAL}}');
+    expect(summed.stdout).toContain('every card and note: npm start -- --document FILE --full');
+    expect(summed.stdout.split('\n').length).toBeLessThan(40);
+    const whole = await run(['--document', 'many.json', '--full']);
+    expect(whole.stdout).toContain(await checkDocumentSays(join(dir, 'many.json')));
   });
 
   it('decodes by the Content-Type it is given, as the app will', async () => {
