@@ -12,6 +12,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
+      'build',
       'android',
       'node_modules',
       'test-results',

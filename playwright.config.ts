@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { TOOL_SETTING } from './scripts/toolBuild.ts';
 import { CHROMIUM_ARGS, chromiumPath, PHONE } from './tests/support/chromium.ts';
 
 // Both ports can be moved (DEMO_PORTAL_PORT, APP_PORT) so that two checkouts can run their journeys at once;
@@ -33,7 +34,10 @@ export default defineConfig({
       reuseExistingServer: false,
     },
     {
+      // The tests' own build (npm test builds it there; scripts/toolBuild.ts), never the dist/ of a release
+      // or the build a running npm start serves.
       command: 'npx vite preview',
+      env: { [TOOL_SETTING]: 'tests' },
       url: `http://127.0.0.1:${appPort}`,
       reuseExistingServer: false,
     },

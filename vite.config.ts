@@ -4,6 +4,8 @@ import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
 import { ANDROID_MODE, buildPortalBaseUrl } from './scripts/portalBaseUrl.ts';
 import { builtPortalTimeoutMs } from './scripts/portalTimeout.ts';
 import { designValues } from './scripts/designValues.ts';
+import { toolBuild } from './scripts/toolBuild.ts';
+import { SECURITY_HEADERS } from './scripts/securityHeaders.ts';
 import { robotoInIndexHtml } from './scripts/fonts.ts';
 import { inlineEntryStyles, prerenderFirstScreen } from './scripts/prerender/plugin.ts';
 
@@ -13,11 +15,22 @@ export default defineConfig(({ mode }) => {
   // only: its build takes the portal from there too, never from a .env file, so that both name the same one.
   const env = android ? process.env : loadEnv(mode, process.cwd(), 'VITE_');
   // Unset, the build talks to the demo portal, on the port it is told to use (DEMO_PORTAL_PORT) if any.
-  const portalBaseUrl = buildPortalBaseUrl({
-    VITE_PORTAL_BASE_URL: env.VITE_PORTAL_BASE_URL,
-    DEMO_PORTAL_PORT: process.env.DEMO_PORTAL_PORT,
-  });
+  let portalBaseUrl: string;
+  try {
+    portalBaseUrl = buildPortalBaseUrl({
+      VITE_PORTAL_BASE_URL: env.VITE_PORTAL_BASE_URL,
+      DEMO_PORTAL_PORT: process.env.DEMO_PORTAL_PORT,
+    });
+  } catch (e) {
+    // The operator's setting, said in its own line: a stack of Vite's config loader would only hide it.
+    console.error(e instanceof Error ? e.message : String(e));
+    process.exit(1);
+  }
+  // npm start, the tests and the look comparison each build into a folder of their own and keep a Vite cache of
+  // their own, whose locks Vite holds one of each command per cache: none replaces what another one serves.
+  const tool = toolBuild(process.env);
   return {
+    cacheDir: tool.cacheDir,
     plugins: [
       react(),
       designValues(),
@@ -45,8 +58,14 @@ export default defineConfig(({ mode }) => {
       'import.meta.env.VITE_PORTAL_TIMEOUT_MS': JSON.stringify(builtPortalTimeoutMs(process.env)),
     },
     server: { host: '127.0.0.1', port: 5173 },
-    preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT) || 4173, strictPort: true },
+    preview: {
+      host: '127.0.0.1',
+      port: Number(process.env.APP_PORT) || 4173,
+      strictPort: true,
+      headers: { ...SECURITY_HEADERS },
+    },
     build: {
+      outDir: tool.outDir,
       target: 'es2022',
       sourcemap: false,
       // Every engine the app runs in (Android's WebView, current browsers) preloads modules itself.

@@ -1,5 +1,6 @@
-// The rows of the benchmark's table: which figure, of which pages, compared with which floor, and its goal. The held
-// goals are what `npm run bench -- --check` holds the app to; the others are shown beside their figures only.
+// The rows of the benchmark's table: which figure, of which pages, compared with which floor, and its goal. The
+// goals are data: a row with `held: true` is what `npm run bench -- --check` holds the app to, printed with its
+// figure, goal and distance; a row without is a figure only, printed as one, never as a miss.
 import type { FirstScreen } from '../scripts/firstScreen.ts';
 import type { VisitFigures } from './measure.ts';
 import type { BasePage, PageId, Row, VariantId } from './report.ts';
@@ -74,7 +75,6 @@ export function figureRows(
       unit: 'ms',
       reference: 'react',
       short: 'blocking',
-      goal: { floor: 'react', times: 1.2 },
       samples: each((f) => f.blockingMs),
     },
     {
@@ -83,7 +83,6 @@ export function figureRows(
       unit: 'ms',
       reference: 'form',
       short: 'tap→paint',
-      goal: { floor: 'form', times: 1.5 },
       samples: each((f) => f.tapToNextPaintMs, ['app', 'form', 'fetch']),
     },
     {
@@ -119,7 +118,6 @@ export function figureRows(
       unit: 'MB',
       reference: 'react',
       short: 'heap',
-      goal: { floor: 'react', times: 2.5 },
       samples: each((f) => f.heapBytes),
     },
     {

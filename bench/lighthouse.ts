@@ -3,10 +3,48 @@
 import { launch, type LaunchedChrome } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
-export interface LighthouseRunner {
+/** An audit of the performance category that scored below full marks, and the points of the score it cost. */
+export interface CostlyAudit {
+  id: string;
+  title: string;
+  /** What the audit measured, as the report shows it ("2.6 s"), if anything. */
+  shown: string;
+  points: number;
+}
+
+export interface LighthouseRun {
   /** The performance score, 0 to 100. */
-  score(url: string): Promise<number>;
+  score: number;
+  costly: CostlyAudit[];
+  /** The whole report, as Lighthouse writes it. */
+  json: string;
+  html: string;
+}
+
+export interface LighthouseRunner {
+  run(url: string): Promise<LighthouseRun>;
   close(): Promise<void>;
+}
+
+interface Report {
+  categories: { performance?: { score: number | null; auditRefs: { id: string; weight: number }[] } };
+  audits: Record<string, { title: string; score: number | null; displayValue?: string }>;
+  runtimeError?: { message: string };
+}
+
+/** The audits that cost points, the costliest first: each one's weight times what it fell short of 1. */
+export function costlyAudits(lhr: Report): CostlyAudit[] {
+  const refs = lhr.categories.performance?.auditRefs ?? [];
+  const total = refs.reduce((sum, ref) => sum + ref.weight, 0);
+  if (total === 0) return [];
+  return refs
+    .flatMap(({ id, weight }) => {
+      const audit = lhr.audits[id];
+      if (!audit || weight === 0 || audit.score === null || audit.score >= 1) return [];
+      const points = ((1 - audit.score) * weight * 100) / total;
+      return [{ id, title: audit.title, shown: audit.displayValue ?? '', points }];
+    })
+    .sort((a, b) => b.points - a.points);
 }
 
 export async function startLighthouse(chromePath: string): Promise<LighthouseRunner> {
@@ -16,19 +54,26 @@ export async function startLighthouse(chromePath: string): Promise<LighthouseRun
     logLevel: 'error',
   });
   return {
-    async score(url) {
+    async run(url) {
       const result = await lighthouse(url, {
         port: chrome.port,
-        output: 'json',
+        output: ['json', 'html'],
         logLevel: 'error',
         onlyCategories: ['performance'],
       });
-      const score = result?.lhr.categories.performance?.score;
-      if (typeof score !== 'number') {
-        const why = result?.lhr.runtimeError?.message ?? 'no score in the report';
+      const lhr = result?.lhr as unknown as Report | undefined;
+      const score = lhr?.categories.performance?.score;
+      if (!result || !lhr || typeof score !== 'number') {
+        const why = lhr?.runtimeError?.message ?? 'no score in the report';
         throw new Error(`Lighthouse could not score ${url}: ${why}`);
       }
-      return Math.round(score * 100);
+      const [json, html] = result.report as string[];
+      return {
+        score: Math.round(score * 100),
+        costly: costlyAudits(lhr),
+        json: json ?? '',
+        html: html ?? '',
+      };
     },
     close: async () => {
       chrome.kill();

@@ -54,20 +54,22 @@ describe('goals', () => {
     samples: { app: [100] },
   });
 
-  it("puts the goal and the distance in the table and on each goal's line, in the figure's unit", () => {
+  it("puts the goal and the distance in the table and on each held goal's line; the rest as figures", () => {
+    // A goal that is not held (one retired) is no miss: its row prints as a figure.
     const heap = row({
       key: 'heap',
       unit: 'MB',
+      short: 'heap',
       goal: { floor: 'react', times: 2 },
-      samples: { app: [1e6] },
+      samples: { app: [3.1e6], react: [1e6] },
     });
+    const unmeasured = row({ key: 'scroll', short: 'slow frames', unit: 'frames', samples: {} });
     expect(table([js, score])).toContain('| ≤ 1.30× empty React | 26.6 kB over');
-    expect(goalLines([js, heap, score])).toEqual([
+    expect(goalLines([js, heap, unmeasured, score])).toEqual([
       "goals held by --check (the app's medians), 1 of 2 met; missed: JS",
       '  MISSED        JS          114.4 kB, goal ≤ 1.30× empty React (≤ 87.8 kB): 26.6 kB over',
       '  met           Lighthouse  100, goal ≥ 100: met',
-      'other goals, shown only:',
-      '  NOT MEASURED  heap        goal ≤ 2.00× empty React: no figure',
+      'other figures, held to no goal: heap 3.10 MB',
     ]);
   });
 

@@ -201,12 +201,12 @@ export const heldMissed = (rows: Row[]): Verdict[] =>
   verdicts(rows).filter((v) => v.row.held && !v.distance?.met);
 
 /**
- * One line per goal, its verdict first and the figure beside it: "MISSED  tap→card 327 ms, goal plain fetch +
- * 150 ms (≤ 318 ms): 9 ms over"; the held goals first, then the others.
+ * One line per held goal, its verdict first and the figure beside it: "MISSED  tap→card 327 ms, goal plain fetch +
+ * 150 ms (≤ 318 ms): 9 ms over"; then the other figures, the app's medians only, which no goal holds.
  */
 export function goalLines(rows: Row[]): string[] {
-  const all = verdicts(rows);
-  const names = all.map(({ row }) => row.short ?? row.key);
+  const held = verdicts(rows).filter((v) => v.row.held);
+  const names = held.map(({ row }) => row.short ?? row.key);
   const width = Math.max(0, ...names.map((n) => n.length));
   const line = ({ row, distance: d }: Verdict) => {
     const name = (row.short ?? row.key).padEnd(width);
@@ -215,14 +215,16 @@ export function goalLines(rows: Row[]): string[] {
     const verdict = (d.met ? 'met' : 'MISSED').padEnd('NOT MEASURED'.length);
     return `  ${verdict}  ${name}  ${withUnit(d.app, row.unit)}, goal ${goalText(row)}${limit}: ${distanceText(row, d)}`;
   };
-  const held = all.filter((v) => v.row.held);
-  const shown = all.filter((v) => !v.row.held);
   const missedHeld = heldMissed(rows).map(({ row }) => row.short ?? row.key);
+  const figures = rows.flatMap((row) => {
+    const app = median(row.samples.app);
+    return row.held || !row.short || app === null ? [] : [`${row.short} ${withUnit(app, row.unit)}`];
+  });
   return [
     `goals held by --check (the app's medians), ${held.length - missedHeld.length} of ${held.length} met` +
       (missedHeld.length ? `; missed: ${missedHeld.join(', ')}` : ''),
     ...held.map(line),
-    ...(shown.length ? ['other goals, shown only:', ...shown.map(line)] : []),
+    ...(figures.length ? [`other figures, held to no goal: ${figures.join(' · ')}`] : []),
   ];
 }
 

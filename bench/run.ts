@@ -16,7 +16,7 @@ import { startDemoPortal } from '../demo-portal/server.ts';
 import { APP_CONFIG, buildWithout, isSpeedTweak } from '../scripts/buildWithout.ts';
 import { firstScreen, type FirstScreen } from '../scripts/firstScreen.ts';
 import { figureRows, LOAD_PAGES, type LoadPage } from './figures.ts';
-import { startLighthouse } from './lighthouse.ts';
+import { startLighthouse, type CostlyAudit, type LighthouseRun } from './lighthouse.ts';
 import { CONDITIONS, measureVisit, type Visit, type VisitFigures } from './measure.ts';
 import { SPEED_TWEAKS, type SpeedTweak } from '../src/shared/speedTweaks.ts';
 import {
@@ -146,29 +146,53 @@ async function visitAll(browser: Browser, visits: Partial<Record<PageId, Visit>>
   return figures;
 }
 
-/** Lighthouse in a browser of its own, once the measured one is closed, so that the two never compete. */
+/**
+ * Lighthouse in a browser of its own, once the measured one is closed, so that the two never compete. Besides the
+ * scores, the app's run with the lowest score, whose report shows what costs its points.
+ */
 async function lighthouseScores(visits: Partial<Record<PageId, Visit>>, runs: number) {
   log(`Lighthouse, ${runs} runs of each page …`);
   const scored = ['app', 'react', 'form'] as const;
   const scores: Partial<Record<PageId, number[]>> = Object.fromEntries(scored.map((id) => [id, []]));
+  let lowest: LighthouseRun | undefined;
   const lighthouse = await startLighthouse(CHROMIUM);
   try {
     for (let run = 1; run <= runs; run++) {
-      for (const id of scored) scores[id]!.push(await lighthouse.score(visits[id]!.url));
+      for (const id of scored) {
+        const result = await lighthouse.run(visits[id]!.url);
+        scores[id]!.push(result.score);
+        if (id === 'app' && (lowest === undefined || result.score < lowest.score)) lowest = result;
+      }
     }
   } finally {
     await lighthouse.close();
   }
-  return scores;
+  return { scores, appReport: lowest! };
+}
+
+/**
+ * About how long a run takes, said before it starts: measured on 8 to 15 cores, with the visits (about 4 s
+ * each at 4× CPU), Lighthouse (about 6 s a page) and a build for each variant.
+ */
+function expectedMinutes(runs: number, variants: number): number {
+  const pages = 5 + variants;
+  const seconds = 30 + variants * 15 + runs * (pages * 4 + 3 * 6);
+  return Math.max(1, Math.round(seconds / 60));
 }
 
 async function main(): Promise<void> {
   const { runs, check, tweaks, portalRttMs } = optionsFromArgs();
   const started = Date.now();
   if (!existsSync(CHROMIUM)) throw new Error(`no Chromium at ${CHROMIUM} (set CHROMIUM_PATH)`);
+  log(
+    `The bench takes about ${expectedMinutes(runs, tweaks.length)} minutes here: ${runs} runs of each page` +
+      (tweaks.length ? `, ${tweaks.length} more builds of the app` : '') +
+      ", then Lighthouse; figures move with the machine's load.",
+  );
 
-  const portal = await startDemoPortal({ port: 0 });
   const servers: StaticServer[] = [];
+  // The app, its variants and the plain-fetch floor read the portal from their own servers' origins.
+  const portal = await startDemoPortal({ port: 0, appOrigins: () => servers.map((s) => s.origin) });
   let browser: Browser | undefined;
   try {
     log(`Building the app (portal ${portal.url}) and the floors …`);
@@ -229,7 +253,7 @@ async function main(): Promise<void> {
     const visitsByPage = await visitAll(browser, visits, runs);
     await browser.close();
     browser = undefined;
-    const scores = await lighthouseScores(visits, runs);
+    const { scores, appReport } = await lighthouseScores(visits, runs);
 
     const rows = figureRows(screens, visitsByPage, scores, variantIds);
 
@@ -276,16 +300,33 @@ async function main(): Promise<void> {
       figures: asJson(rows),
     };
     await writeFile(out, JSON.stringify(json, null, 2) + '\n');
+    // Beside latest.json: the app's Lighthouse run with the lowest score, in Lighthouse's own two forms.
+    const report = path.join(RESULTS, 'lighthouse-app');
+    await writeFile(`${report}.json`, appReport.json);
+    await writeFile(`${report}.html`, appReport.html);
     console.log(`(the same as JSON in ${path.relative(process.cwd(), out)})`);
     console.log(ratioLine(rows));
     console.log('');
     for (const line of goalLines(rows)) console.log(line);
+    console.log(lighthouseLine(appReport, path.relative(process.cwd(), report)));
     if (check && heldMissed(rows).length > 0) process.exitCode = 1;
   } finally {
     await browser?.close();
     for (const server of servers) await server.close();
     await portal.close();
   }
+}
+
+/** What costs the app's Lighthouse score its points, from the lowest-scoring run's report. */
+function lighthouseLine(run: LighthouseRun, report: string): string {
+  const points = (audit: CostlyAudit) =>
+    `${audit.id}${audit.shown ? ` (${audit.shown})` : ''} ${audit.points.toFixed(1)}`;
+  const costly = run.costly.filter((audit) => audit.points >= 0.05);
+  return (
+    `Lighthouse's lowest run of the app, ${run.score}: ` +
+    (costly.length ? `points lost to ${costly.map(points).join(', ')}` : 'no audit cost a point') +
+    ` (report: ${report}.html and .json)`
+  );
 }
 
 main().catch((e: unknown) => {

@@ -1,5 +1,6 @@
 // The one extra reservation of `npm start -- --document FILE`: the portal service's two answers for a document
 // of the developer's own. FILE is read again on every request, so that an edit shows at the app's next Refresh.
+import { constants, type Stats } from 'node:fs';
 import { open } from 'node:fs/promises';
 import { validateHeaderValue, type ServerResponse } from 'node:http';
 import { MAX_BODY_BYTES } from '../src/portal/http.ts';
@@ -35,17 +36,35 @@ export function contentTypeProblem(value: string): string | null {
 /** FILE cannot be served: it cannot be read, or it is longer than the app reads a body. */
 export class PreviewFileError extends Error {}
 
+function notRegular(stats: Stats): string | null {
+  if (stats.isFile()) return null;
+  if (stats.isDirectory()) return 'a directory';
+  if (stats.isFIFO()) return 'a FIFO';
+  if (stats.isSocket()) return 'a socket';
+  if (stats.isCharacterDevice() || stats.isBlockDevice()) return 'a device';
+  return 'not a file';
+}
+
 /**
- * FILE's bytes as they are now. Never more than one byte past the body limit is read, so that a huge file
- * (or /dev/zero) is refused as quickly as a small one.
+ * FILE's bytes as they are now. Never more than one byte past the body limit is read, so that a huge file is
+ * refused as quickly as a small one. FILE must be a regular file, one that reads the same at every request:
+ * it is opened without waiting (a FIFO would wait for a writer) and refused at once when it is anything else.
  */
 export async function readPreviewFile(file: string): Promise<Buffer> {
   const failed = (e: unknown) =>
     new PreviewFileError(
       `cannot read ${JSON.stringify(file)}: ${e instanceof Error ? e.message : String(e)}`,
     );
-  const handle = await open(file, 'r').catch((e: unknown) => Promise.reject(failed(e)));
+  const handle = await open(file, constants.O_RDONLY | constants.O_NONBLOCK).catch((e: unknown) =>
+    Promise.reject(failed(e)),
+  );
   try {
+    const kind = notRegular(await handle.stat());
+    if (kind !== null) {
+      throw new PreviewFileError(
+        `${JSON.stringify(file)} is ${kind}, not a regular file: it would not read the same at every request`,
+      );
+    }
     const buffer = Buffer.alloc(MAX_BODY_BYTES + 1);
     let length = 0;
     while (length < buffer.length) {

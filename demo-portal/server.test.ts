@@ -1,13 +1,15 @@
 import { readFileSync } from 'node:fs';
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { execFileSync } from 'node:child_process';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
+import { request, type IncomingHttpHeaders } from 'node:http';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { decodeBody, UnreadableBody } from '../src/portal/decode.ts';
 import { isJsonObject, jsonKey, readJson, type JsonObject, type JsonValue } from '../src/portal/json.ts';
 import { MAX_BODY_BYTES } from '../src/portal/http.ts';
 import { PREVIEW_PIN, PREVIEW_RESERVATION } from './preview.ts';
-import { startDemoPortal, type DemoPortal } from './server.ts';
+import { loopbackOrigins, startDemoPortal, type DemoPortal } from './server.ts';
 
 let portal: DemoPortal;
 
@@ -210,6 +212,23 @@ describe('the preview document', () => {
       () => writeFile(file, Buffer.alloc(MAX_BODY_BYTES + 1, 0x20)),
       `longer than the app reads an answer's body (${MAX_BODY_BYTES} bytes, 1 MiB)`,
     ],
+    // Opened for reading, a FIFO would wait for a writer, and the request with it.
+    [
+      'is a FIFO',
+      async () => {
+        await rm(file, { force: true });
+        execFileSync('mkfifo', [file]);
+      },
+      'is a FIFO, not a regular file',
+    ],
+    [
+      'is a directory',
+      async () => {
+        await rm(file, { force: true });
+        await mkdir(file);
+      },
+      'is a directory, not a regular file',
+    ],
   ])('answers HTTP 500 while FILE %s, saying why in the terminal, and recovers', async (_, spoil, reason) => {
     reported.length = 0;
     await spoil();
@@ -221,6 +240,7 @@ describe('the preview document', () => {
     expect(reported[0]).toContain(`reservation ${PREVIEW_RESERVATION} got HTTP 500`);
     // The validation does not read FILE: the guest reaches the home screen and its dialog.
     expect((await ask('GuestPortal_Validation')).status).toBe(200);
+    await rm(file, { recursive: true, force: true });
     await writeFile(file, '{}');
     expect(await (await ask('GuestPortal_GetReservation')).text()).toBe('{}');
   });
@@ -238,7 +258,6 @@ describe('redirects', () => {
     for (let hop = 0; hop < 3; hop++) {
       const response = await fetch(url, { redirect: 'manual' });
       expect(response.status).toBe(302);
-      expect(response.headers.get('access-control-allow-origin')).toBe('*');
       url = response.headers.get('location') ?? '';
       expect(new URL(url).port).toBe(port);
       hosts.push(new URL(url).hostname);
@@ -287,37 +306,124 @@ describe('faults', () => {
   });
 });
 
-describe('CORS', () => {
+describe('who may read the answers', () => {
+  const APP = 'http://127.0.0.1:4173';
+  const FOREIGN = 'https://pages.example';
+  let dir = '';
+  let own: DemoPortal;
+  let ownPort = 0;
+
+  beforeAll(async () => {
+    dir = await mkdtemp(join(tmpdir(), 'demo-origins-'));
+    await writeFile(join(dir, 'stay.json'), '{"AccessControlls":[{"AccessControllPass":"4242"}]}');
+    own = await startDemoPortal({
+      port: 0,
+      appOrigins: loopbackOrigins(4173),
+      preview: { file: join(dir, 'stay.json'), contentType: 'application/json' },
+    });
+    ownPort = Number(new URL(own.url).port);
+  });
+  afterAll(async () => {
+    await own.close();
+    await rm(dir, { recursive: true, force: true });
+  });
+
+  /** A request with the headers as given, Host included, which fetch would not send. */
+  function ask(
+    path: string,
+    headers: Record<string, string>,
+    method = 'GET',
+  ): Promise<{ status: number; headers: IncomingHttpHeaders; body: string }> {
+    return new Promise((resolve, reject) => {
+      const req = request({ host: '127.0.0.1', port: ownPort, path, method, headers }, (res) => {
+        let body = '';
+        res.on('data', (chunk: Buffer) => (body += chunk.toString()));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  }
+  const host = () => `127.0.0.1:${ownPort}`;
+  const previewDocument = `/GuestPortal_GetReservation?reservation=${PREVIEW_RESERVATION}&pincode=${PREVIEW_PIN}`;
+
   it.each([
     ['a validation answer', '/GuestPortal_Validation?reservation=4711&pincode=2468', 200],
+    ['the preview document', previewDocument, 200],
     ['a wrong-PIN document', '/GuestPortal_GetReservation?reservation=4711&pincode=0', 404],
     ['an HTTP 500', '/GuestPortal_Validation?reservation=1500&pincode=0000', 500],
     ['a redirect', '/GuestPortal_Validation?reservation=1302&pincode=0000', 302],
     ['a missing picture', '/media/nothing.jpg', 404],
-    ['an unknown path', '/elsewhere', 404],
     ['a method other than GET', '/GuestPortal_Validation', 405],
-  ])('allows any origin on %s', async (_, path, status) => {
-    const response = await fetch(portal.url + path, {
-      redirect: 'manual',
-      method: status === 405 ? 'POST' : 'GET',
-    });
-    expect(response.status).toBe(status);
-    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+  ])('lets the app read %s, by either name of loopback, and no other origin', async (_, path, status) => {
+    const method = status === 405 ? 'POST' : 'GET';
+    for (const origin of [APP, 'http://localhost:4173']) {
+      const answer = await ask(path, { Host: host(), Origin: origin }, method);
+      expect(answer.status).toBe(status);
+      expect(answer.headers['access-control-allow-origin']).toBe(origin);
+      expect(answer.headers.vary).toBe('Origin');
+    }
+    for (const origin of [FOREIGN, 'http://127.0.0.1:4174', 'null']) {
+      const answer = await ask(path, { Host: host(), Origin: origin }, method);
+      expect(answer.status).toBe(status);
+      expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+      expect(answer.headers.vary).toBe('Origin');
+    }
   });
 
-  it('answers a preflight', async () => {
-    const response = await fetch(`${portal.url}/GuestPortal_Validation?reservation=4711&pincode=2468`, {
-      method: 'OPTIONS',
-      headers: {
-        Origin: 'http://127.0.0.1:4173',
+  it.each([
+    ['the app', APP, APP],
+    ['a foreign page', FOREIGN, undefined],
+  ])('answers a preflight from %s without granting the private network', async (_, origin, allowed) => {
+    const answer = await ask(
+      '/GuestPortal_Validation?reservation=4711&pincode=2468',
+      {
+        Host: host(),
+        Origin: origin,
         'Access-Control-Request-Method': 'GET',
         'Access-Control-Request-Headers': 'x-test',
+        'Access-Control-Request-Private-Network': 'true',
       },
+      'OPTIONS',
+    );
+    expect(answer.status).toBe(204);
+    expect(answer.headers['access-control-allow-origin']).toBe(allowed);
+    expect(answer.headers['access-control-allow-methods']).toContain('GET');
+    expect(answer.headers['access-control-allow-private-network']).toBeUndefined();
+  });
+
+  it.each([
+    ['a rebinding name', 'rebind.example:PORT'],
+    ['another port', '127.0.0.1:1'],
+    ['an address of loopback other than 127.0.0.1', '127.0.0.2:PORT'],
+    ['no port', '127.0.0.1'],
+  ])('answers 403 for a Host of %s, whatever it asks, codes and all', async (_, given) => {
+    for (const path of [
+      previewDocument,
+      '/GuestPortal_Validation?reservation=4711&pincode=2468',
+      '/media/terrace.jpg',
+      '/_demo/health',
+    ]) {
+      const answer = await ask(path, { Host: given.replace('PORT', String(ownPort)), Origin: APP });
+      expect(answer.status).toBe(403);
+      expect(answer.body).not.toContain('4242');
+      expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+    }
+    expect((await ask(previewDocument, { Host: `localhost:${ownPort}` })).body).toContain('4242');
+  });
+
+  it('follows its own redirect between the names of loopback, answered for the origin "null" it then gets', async () => {
+    const first = await ask('/GuestPortal_Validation?reservation=1301&pincode=0000', {
+      Host: host(),
+      Origin: APP,
     });
-    expect(response.status).toBe(204);
-    expect(response.headers.get('access-control-allow-origin')).toBe('*');
-    expect(response.headers.get('access-control-allow-methods')).toContain('GET');
-    expect(response.headers.get('access-control-allow-headers')).toBe('x-test');
+    expect(first.status).toBe(302);
+    const hop = new URL(first.headers.location ?? '');
+    expect(hop.host).toBe(`localhost:${ownPort}`);
+    // A browser sends "null" after a redirect to another origin.
+    const second = await ask(hop.pathname + hop.search, { Host: hop.host, Origin: 'null' });
+    expect(second.status).toBe(302);
+    expect(second.headers['access-control-allow-origin']).toBe('null');
   });
 });
 
@@ -355,7 +461,6 @@ describe('media', () => {
       const response = await get({ Range: range });
       expect(response.status).toBe(416);
       expect(response.headers.get('content-range')).toBe(`bytes */${VIDEO.length}`);
-      expect(response.headers.get('access-control-allow-origin')).toBe('*');
     },
   );
 

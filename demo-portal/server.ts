@@ -33,6 +33,10 @@
  * With a preview document (`npm start -- --document FILE`, preview.ts), one more reservation, which no folder may
  * use, answers with FILE's bytes as they are at each request, never rewritten.
  *
+ * Only the app reads the answers: a request whose Host is not this server's own (as a DNS-rebinding page's is)
+ * gets 403, and CORS grants the origins the portal is started with alone, so that no other page the operator
+ * opens can read a document, the preview's door and key-safe codes included.
+ *
  * Control, for tests: GET /_demo/health; /_demo/requests, request counts by path (never a query); /_demo/reset,
  * which clears counts and cycles, or with ?reservation=R only R's cycles. RESERVATIONS.md lists the cases.
  */
@@ -100,11 +104,29 @@ async function closedPort(): Promise<number> {
   return port;
 }
 
-export async function startDemoPortal(
-  options: { port?: number; host?: '127.0.0.1'; preview?: PreviewDocument } = {},
-): Promise<DemoPortal> {
+export interface DemoPortalOptions {
+  port?: number;
+  host?: '127.0.0.1';
+  preview?: PreviewDocument;
+  /**
+   * The origins of the app that may read the answers (CORS), e.g. http://127.0.0.1:4173; a function is asked at
+   * each request, for servers whose ports are known only once the portal runs. None: no page may read them.
+   */
+  appOrigins?: readonly string[] | (() => Iterable<string>);
+}
+
+/** The app's origins on this port of loopback, by both of loopback's names. */
+export const loopbackOrigins = (port: number): string[] => [
+  `http://127.0.0.1:${port}`,
+  `http://localhost:${port}`,
+];
+
+export async function startDemoPortal(options: DemoPortalOptions = {}): Promise<DemoPortal> {
   const host = options.host ?? '127.0.0.1';
   const preview = options.preview;
+  const appOrigins = options.appOrigins ?? [];
+  const originAllowed = (origin: string) =>
+    [...(typeof appOrigins === 'function' ? appOrigins() : appOrigins)].includes(origin);
   if (preview !== undefined && existsSync(path.join(RESERVATIONS_DIR, PREVIEW_RESERVATION))) {
     throw new DataError(`a demo reservation folder is named ${PREVIEW_RESERVATION}, the preview's number`);
   }
@@ -116,7 +138,17 @@ export async function startDemoPortal(
   let port = 0;
 
   const server = createServer({ maxHeaderSize: MAX_HEADER_BYTES }, (req, res) => {
-    res.setHeader('Access-Control-Allow-Origin', '*');
+    res.setHeader('Vary', 'Origin');
+    if (!loopbackOrigins(port).includes(`http://${req.headers.host ?? ''}`)) {
+      return send(res, 403, { 'Content-Type': PLAIN_UTF8 }, "this host is not the demo portal's own");
+    }
+    const origin = req.headers.origin;
+    // A redirect from one of loopback's names to the other makes the browser send the next request with the
+    // origin "null"; only the redirect cases' hops are answered for it, and the preview's document never hops.
+    const hopped = origin === 'null' && new RegExp(`[?&]${HOP_PARAM}=`).test(req.url ?? '');
+    if (origin !== undefined && (originAllowed(origin) || hopped)) {
+      res.setHeader('Access-Control-Allow-Origin', origin);
+    }
     handle(req, res).catch((e: unknown) => {
       if (res.headersSent) {
         res.destroy();
@@ -182,9 +214,6 @@ export async function startDemoPortal(
       'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '*',
       'Access-Control-Max-Age': '600',
     };
-    if (req.headers['access-control-request-private-network'] === 'true') {
-      headers['Access-Control-Allow-Private-Network'] = 'true';
-    }
     send(res, 204, headers);
   }
 

@@ -115,7 +115,8 @@ export async function buildApp(source: Source, outDir: string, portalUrl: string
   const { code, stderr } = await run(
     process.execPath,
     [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
-    { cwd: source.dir, env: { ...process.env, VITE_PORTAL_BASE_URL: portalUrl } },
+    // The look's own Vite cache, whose locks a running npm start or the tests' build do not hold.
+    { cwd: source.dir, env: { ...process.env, VITE_PORTAL_BASE_URL: portalUrl, VELMORA_TOOL: 'look' } },
   );
   if (code !== 0) throw new CannotRun(`building ${source.label} failed:\n${stderr.trim()}`);
 }

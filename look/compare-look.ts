@@ -109,7 +109,8 @@ async function main(): Promise<number> {
   try {
     // One portal for both builds, the working tree's, which holds the scenes' reservations: the same address
     // in both, so that every picture's address (and the security policy that names the portal) is the same.
-    const portal: DemoPortal = await startDemoPortal({ port: 0 });
+    const origins: string[] = [];
+    const portal: DemoPortal = await startDemoPortal({ port: 0, appOrigins: origins });
     cleanup.push(() => portal.close());
 
     log(`Taking ${options.ref} (${commit.slice(0, 12)}) out of the repository …`);
@@ -122,6 +123,7 @@ async function main(): Promise<number> {
       const out = path.join(RESULTS, 'build', folder);
       await buildApp(source, out, portal.url);
       const server = await serveFolder(out);
+      origins.push(server.origin);
       cleanup.push(() => server.close());
       return server;
     };

@@ -2,8 +2,10 @@
 import path from 'node:path';
 import { FIRST_SCREEN_BUDGET } from './budget.ts';
 import { firstScreen, kB } from './firstScreen.ts';
+import { toolBuild } from './toolBuild.ts';
 
-const dir = path.resolve(process.argv[2] ?? 'dist');
+// The build of the tool that runs it (npm test: the tests'), or the folder given.
+const dir = path.resolve(process.argv[2] ?? toolBuild(process.env).outDir);
 
 try {
   const screen = await firstScreen(dir);

@@ -70,7 +70,7 @@ describe('check-document', () => {
       '5. EmergencyKeySafeBoxS\n  boxes[0]: {"code":"0042","name":"Hall safe","allowShow":true}\n',
     );
     expect(stdout).toMatch(
-      /9\. ContactUsViewer\n {2}phoneNo: "\+351 220 000 111"\n {2}logoUrl: "https:\/\/m\/logo.png"\n$/,
+      /9\. ContactUsViewer\n {2}phoneNo: "\+351 220 000 111"\n {2}logoUrl: "https:\/\/m\/logo.png"\n\d+ notes: /,
     );
   });
 
@@ -254,6 +254,20 @@ describe('check-document', () => {
   });
 });
 
+describe("check-document's messages", () => {
+  it.each<[string, string[], string, string]>([
+    ['a terminal escape in the text', ['-'], '{"a":1\u001b[31mX}', "got '\\u001b' at line 1, column 7"],
+    ['a line break the parser quotes', ['-'], '{"a":"x\ny"}', "Invalid character '\\n' at line 1, column 8"],
+    ['an option with an escape in it', ['--x\u001b[2J', '-'], '{}', 'unknown option --x\\u001b[2J'],
+  ])('escapes %s, so that it neither breaks a line nor drives the terminal', async (_, argv, body, shown) => {
+    const { stdout, stderr } = await run(argv, new TextEncoder().encode(body));
+    const printed = stdout + stderr;
+    expect(printed).toContain(shown);
+    // eslint-disable-next-line no-control-regex -- none may be left in what is printed
+    expect(printed).not.toMatch(/[\u0000-\u0009\u000b-\u001f\u007f]/);
+  });
+});
+
 describe('check-document as a command', () => {
   function command(
     args: string[],
@@ -283,6 +297,40 @@ describe('check-document as a command', () => {
     const { status, stdout } = await command(['--now', '2026-01-01T00:00:00Z', '-'], UNUSABLE);
     expect(status).toBe(1);
     expect(stdout).toContain('at:     ListEmergencyKeySafeBoxes[1].element_id');
+  });
+
+  // Enough cards that the verdict outgrows what a pipe holds, so that it is still being written when head goes.
+  it("ends quietly with the verdict's status when its reader goes after the first line", async () => {
+    const many = file('many-pictures.json');
+    const media = Array.from({ length: 3000 }, (_, i) => ({
+      File_type: 'P',
+      File_url: `https://m/${i}.jpg`,
+    }));
+    await writeFile(
+      many,
+      JSON.stringify({
+        GuestPortalOptions: { ReservationTasks: { EnableSecurity: true } },
+        Reservationinfo: { Property_physical: { Mediafiles: media } },
+      }),
+    );
+    // A pipe of the shell's, as a terminal's `| head -1` makes it; pipefail passes the command's status on.
+    const tsx = join('node_modules', '.bin', 'tsx');
+    const child = spawn('bash', [
+      '-o',
+      'pipefail',
+      '-c',
+      `${tsx} scripts/check-document.ts "$1" | head -1`,
+      '-',
+      many,
+    ]);
+    let stdout = '';
+    let stderr = '';
+    child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+    const status = await new Promise((resolve) => child.on('close', resolve));
+    expect(stdout).toBe('3001 cards\n');
+    expect(stderr).toBe('');
+    expect(status).toBe(0);
   });
 
   it('exits 2 for a missing file', async () => {

@@ -10,7 +10,10 @@ import { colourText } from '../src/model/colour.ts';
 import { DocumentUnusable } from '../src/model/unusable.ts';
 import { DocumentRejected } from '../src/portal/DocumentRejected.ts';
 import { MAX_BODY_BYTES } from '../src/portal/http.ts';
+import { decodeBody } from '../src/portal/decode.ts';
+import { readJson, type JsonObject } from '../src/portal/json.ts';
 import { readGuestPortalBody } from '../src/portal/readDocument.ts';
+import { documentNotes, type Note } from './documentNotes.ts';
 
 export const USAGE = `Usage: npm run check-document -- [options] FILE
 
@@ -23,11 +26,16 @@ order, or the reason why the app refuses the document.
                           option the bytes must be strict UTF-8
   --now DATE-TIME         the current time, for a missing Date_from or Date_to, e.g. 2027-06-14T09:30:00
                           (local time, TZ decides the zone) or 2027-06-14T07:30:00Z; default: the clock
-  --json                  print one JSON object: {"ok":true,"cards":[…]} or
+  --json                  print one JSON object: {"ok":true,"cards":[…],"notes":[…]} or
                           {"ok":false,"stage":"read"|"assemble","path":"…","reason":"…"}, with
                           "line" and "column" (from 1, the column in characters) for a fault in the
                           text, and "byte" (from 0) too for bytes that do not decode
   --help                  print this text
+
+A document that gives cards may also get notes, each with its path: what the guest will see that may not
+be meant (a door picture the app does not ship, a media entry that gets no card, an unknown key, a date
+carried over, a placeholder left in an address, more pictures than a phone should fetch at once). Notes
+never change the verdict or the exit status.
 
 Exit status: 0 the document gives cards, 1 the app refuses it, 2 bad arguments or an unreadable file.
 `;
@@ -108,7 +116,7 @@ export async function main(argv: readonly string[], io: Io): Promise<number> {
     options = parseArguments(argv);
   } catch (e) {
     if (!(e instanceof BadArguments)) throw e;
-    io.stderr(`check-document: ${e.message}\n\n${USAGE}`);
+    io.stderr(`check-document: ${printable(e.message)}\n\n${USAGE}`);
     return 2;
   }
   if (options === 'help') {
@@ -121,7 +129,9 @@ export async function main(argv: readonly string[], io: Io): Promise<number> {
     body = options.file === '-' ? await io.readStdin() : await io.readFile(options.file);
   } catch (e) {
     const what = options.file === '-' ? 'standard input' : JSON.stringify(options.file);
-    io.stderr(`check-document: cannot read ${what}: ${e instanceof Error ? e.message : String(e)}\n`);
+    io.stderr(
+      `check-document: cannot read ${what}: ${printable(e instanceof Error ? e.message : String(e))}\n`,
+    );
     return 2;
   }
 
@@ -138,7 +148,7 @@ export const DEFAULT_CONTENT_TYPE = 'application/json; charset=utf-8';
  * its line and column (and byte, for bytes that do not decode) where the fault lies in the text itself.
  */
 export type Verdict =
-  | { ok: true; cards: CardRecord[] }
+  | { ok: true; cards: CardRecord[]; notes: Note[] }
   | {
       ok: false;
       stage: 'read' | 'assemble';
@@ -151,9 +161,13 @@ export type Verdict =
 
 /** Reads `body` as the app reads a status-200 document answer with this Content-Type (null: the default). */
 export function documentVerdict(body: Uint8Array, contentType: string | null, now: Date): Verdict {
+  const type = contentType ?? DEFAULT_CONTENT_TYPE;
   try {
-    const cards = assembleCards(readGuestPortalBody(contentType ?? DEFAULT_CONTENT_TYPE, body), now);
-    return { ok: true, cards };
+    const doc = readGuestPortalBody(type, body);
+    const cards = assembleCards(doc, now);
+    // Read once more as plain JSON, for the keys that the document's records leave out.
+    const raw = readJson(decodeBody(type, body)) as JsonObject;
+    return { ok: true, cards, notes: documentNotes(raw, doc, cards) };
   } catch (e) {
     if (!(e instanceof DocumentRejected || e instanceof DocumentUnusable)) throw e;
     return {
@@ -166,21 +180,72 @@ export function documentVerdict(body: Uint8Array, contentType: string | null, no
   }
 }
 
+const ESCAPES: Record<string, string> = { '\n': '\\n', '\r': '\\r', '\t': '\\t' };
+
+/**
+ * A text as a message prints it: control characters and line breaks that it quotes from the document or the
+ * arguments are written as escapes, so that they can neither break the message's lines nor drive the terminal.
+ */
+export function printable(text: string): string {
+  return text.replace(
+    // eslint-disable-next-line no-control-regex -- finding control characters is the point
+    /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g,
+    (c) => ESCAPES[c] ?? `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}
+
+const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
+
+/** The notes' heading and the first `shown` of them. */
+function notesText(notes: readonly Note[], shown = notes.length): string {
+  if (notes.length === 0) return '';
+  const more = notes.length - shown;
+  return (
+    `${plural(notes.length, 'note')}: read as the app must read it, but the guest will see this\n` +
+    notes
+      .slice(0, shown)
+      .map(({ path, note }) => `  at:   ${printable(path)}\n  note: ${printable(note)}\n`)
+      .join('') +
+    (more > 0 ? `  … and ${plural(more, 'more note')}\n` : '')
+  );
+}
+
 /** The verdict as the command prints it without --json. */
 export function verdictText(verdict: Verdict): string {
   if (verdict.ok) {
     const { cards } = verdict;
-    return `${cards.length} card${cards.length === 1 ? '' : 's'}\n` + cards.map(cardText).join('');
+    return `${plural(cards.length, 'card')}\n` + cards.map(cardText).join('') + notesText(verdict.notes);
   }
   return (
     `${verdict.stage === 'read' ? 'Rejected while reading' : 'Unusable while assembling the cards'}\n` +
-    `  at:     ${verdict.path === '' ? '(the whole document)' : verdict.path}\n` +
-    `  reason: ${verdict.reason}\n`
+    `  at:     ${verdict.path === '' ? '(the whole document)' : printable(verdict.path)}\n` +
+    `  reason: ${printable(verdict.reason)}\n`
+  );
+}
+
+/** How many lines of a verdict are printed whole by verdictSummary(); a longer one is summed up. */
+export const SUMMARY_LINES = 60;
+const SUMMARY_NOTES = 10;
+
+/**
+ * The verdict whole when it has at most SUMMARY_LINES lines, else the number of cards of each kind and the first
+ * notes (a document of thousands of pictures would print thousands of lines at every save).
+ */
+export function verdictSummary(verdict: Verdict): string {
+  const whole = verdictText(verdict);
+  if (!verdict.ok || whole.split('\n').length - 1 <= SUMMARY_LINES) return whole;
+  const kinds = new Map<string, number>();
+  for (const card of verdict.cards) kinds.set(card.kind, (kinds.get(card.kind) ?? 0) + 1);
+  return (
+    `${plural(verdict.cards.length, 'card')}: ` +
+    [...kinds].map(([kind, n]) => `${n} ${kind}`).join(', ') +
+    '\n' +
+    notesText(verdict.notes, SUMMARY_NOTES)
   );
 }
 
 function verdictJson(verdict: Verdict): string {
-  const out = verdict.ok ? { ok: true, cards: verdict.cards.map(cardJson) } : verdict;
+  const out = verdict.ok ? { ok: true, cards: verdict.cards.map(cardJson), notes: verdict.notes } : verdict;
   return JSON.stringify(out, null, 2) + '\n';
 }
 
@@ -278,5 +343,10 @@ export const processIo: Io = {
 };
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  // A reader that has gone (`| head`) reads no more: what is left unwritten is dropped, and the exit status
+  // stays the verdict's.
+  process.stdout.on('error', (e: NodeJS.ErrnoException) => {
+    if (e.code !== 'EPIPE') throw e;
+  });
   process.exitCode = await main(process.argv.slice(2), processIo);
 }

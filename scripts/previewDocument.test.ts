@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { mkdir, mkdtemp, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -18,6 +19,7 @@ beforeAll(async () => {
   await writeFile(join(dir, 'refused.json'), '{"Status":"200"}');
   await writeFile(join(dir, 'at-limit.json'), GOOD.padEnd(MAX_BODY_BYTES, ' '));
   await writeFile(join(dir, 'over-limit.json'), GOOD.padEnd(MAX_BODY_BYTES + 1, ' '));
+  execFileSync('mkfifo', [join(dir, 'fifo')]);
 });
 afterAll(() => rm(dir, { recursive: true, force: true }));
 
@@ -56,6 +58,7 @@ describe("npm start's arguments", () => {
     // The same text as the command prints, whether it accepts the document or not.
     const verdict = await checkDocumentSays(join(dir, name), contentType);
     expect(result).toEqual({
+      full: false,
       shown: name,
       file: join(dir, name),
       contentType: contentType ?? 'application/json; charset=utf-8',
@@ -69,6 +72,27 @@ describe("npm start's arguments", () => {
     expect(stdout).toContain(verdict);
     expect(stdout.startsWith(`npm start: ${name}, read as the app reads it`)).toBe(true);
     expect(stdout.includes('the preview starts all the same')).toBe(name === 'refused.json');
+  });
+
+  it('sums up a verdict of thousands of cards, and prints it whole with --full', async () => {
+    const media = Array.from({ length: 3000 }, (_, i) => ({
+      File_type: 'P',
+      File_url: `{{PORTAL}}/${i}.jpg`,
+    }));
+    await writeFile(
+      join(dir, 'many.json'),
+      JSON.stringify({
+        GuestPortalOptions: { ReservationTasks: { EnableSecurity: true } },
+        Reservationinfo: { Property_physical: { Mediafiles: media } },
+      }),
+    );
+    const summed = await run(['--document', 'many.json']);
+    expect(summed.stdout).toContain('3001 cards: 1 ClientInfo, 3000 PictureViewer\n3001 notes: ');
+    expect(summed.stdout).toContain('holds the placeholder {{PORTAL}}');
+    expect(summed.stdout).toContain('every card and note: npm start -- --document FILE --full');
+    expect(summed.stdout.split('\n').length).toBeLessThan(40);
+    const whole = await run(['--document', 'many.json', '--full']);
+    expect(whole.stdout).toContain(await checkDocumentSays(join(dir, 'many.json')));
   });
 
   it('decodes by the Content-Type it is given, as the app will', async () => {
@@ -90,7 +114,9 @@ describe("npm start's arguments", () => {
     ['a header that cannot be sent', ['--document=good.json', '--content-type=a\nb'], 'as an HTTP header'],
     ['standard input', ['--document', '-'], 'standard input cannot be read again'],
     ['a missing file', ['--document', 'missing.json'], '/missing.json": ENOENT'],
-    ['a directory', ['--document', 'sub'], 'EISDIR'],
+    ['a directory', ['--document', 'sub'], '/sub" is a directory, not a regular file'],
+    ['a FIFO, which would wait for a writer', ['--document', 'fifo'], '/fifo" is a FIFO, not a regular file'],
+    ['a device', ['--document', '/dev/zero'], '"/dev/zero" is a device, not a regular file'],
     ['a file past the body limit', ['--document', 'over-limit.json'], `(${MAX_BODY_BYTES} bytes, 1 MiB)`],
   ])('ends with status 2 and a message for %s, before anything starts', async (_case, argv, message) => {
     const { result, stdout, stderr } = await run(argv);
@@ -192,7 +218,8 @@ describe.each([
 
   it.each<[string, () => Promise<unknown>, string]>([
     ['gone', () => rm(file), 'ENOENT'],
-    ['a folder', () => rm(file).then(() => mkdir(file)), 'EISDIR'],
+    ['a folder', () => rm(file).then(() => mkdir(file)), 'is a directory, not a regular file'],
+    ['a FIFO', () => rm(file).then(() => execFileSync('mkfifo', [file])), 'is a FIFO, not a regular file'],
     [
       'past the body limit',
       () =>

@@ -13,9 +13,16 @@ import {
   PreviewFileError,
   readPreviewFile,
 } from '../demo-portal/preview.ts';
-import { DEFAULT_CONTENT_TYPE, documentVerdict, verdictText, type Verdict } from './check-document.ts';
+import {
+  DEFAULT_CONTENT_TYPE,
+  documentVerdict,
+  SUMMARY_LINES,
+  verdictSummary,
+  verdictText,
+  type Verdict,
+} from './check-document.ts';
 
-export const USAGE = `Usage: npm start [-- --document FILE [--content-type VALUE]]
+export const USAGE = `Usage: npm start [-- --document FILE [--content-type VALUE] [--full]]
 
 Builds the app, starts the demo portal and serves the app.
 
@@ -26,10 +33,14 @@ Builds the app, starts the demo portal and serves the app.
                           refuses is served all the same.
   --content-type VALUE    the document answer's Content-Type header, as in check-document
                           (default: ${DEFAULT_CONTENT_TYPE})
+  --full                  print every card and note of a long verdict; without it, a verdict of
+                          more than ${SUMMARY_LINES} lines is summed up (cards by kind, the first notes)
   --help                  print this text
 `;
 
 export interface Preview {
+  /** Every card and note of a long verdict, not its summary. */
+  full: boolean;
   /** FILE as given, for the messages. */
   shown: string;
   /** FILE from the directory npm was run in. */
@@ -58,7 +69,7 @@ export async function startArguments(
   now: Date,
   out: Out,
 ): Promise<Preview | null | number> {
-  let values: { document?: string; 'content-type'?: string; help?: boolean };
+  let values: { document?: string; 'content-type'?: string; full?: boolean; help?: boolean };
   const bad = (message: string) => {
     out.stderr(`npm start: ${message}\n\n${USAGE}`);
     return 2;
@@ -69,6 +80,7 @@ export async function startArguments(
       options: {
         document: { type: 'string' },
         'content-type': { type: 'string' },
+        full: { type: 'boolean' },
         help: { type: 'boolean', short: 'h' },
       },
       strict: true,
@@ -82,6 +94,7 @@ export async function startArguments(
   }
   const contentType = values['content-type'] ?? DEFAULT_CONTENT_TYPE;
   if (values.document === undefined) {
+    if (values.full) return bad('--full needs --document FILE');
     return values['content-type'] === undefined ? null : bad('--content-type needs --document FILE');
   }
   const problem = contentTypeProblem(contentType);
@@ -99,8 +112,10 @@ export async function startArguments(
     return 2;
   }
   const verdict = documentVerdict(body, contentType, now);
-  out.stdout(verdictReport(shown, verdict, false));
+  const full = values.full === true;
+  out.stdout(verdictReport(shown, verdict, false, full));
   return {
+    full,
     shown,
     file,
     contentType,
@@ -112,14 +127,19 @@ export async function startArguments(
 }
 
 /** check-document's verdict on FILE, as npm start prints it at the start and after a change. */
-function verdictReport(shown: string, verdict: Verdict, changed: boolean): string {
+function verdictReport(shown: string, verdict: Verdict, changed: boolean, full: boolean): string {
+  const words = full ? verdictText(verdict) : verdictSummary(verdict);
+  const summed = words !== verdictText(verdict);
   const refused = changed
     ? 'The app refuses it: the guest sees its error dialog at the next Refresh.\n'
     : 'The app refuses it; the preview starts all the same, to show what the guest sees.\n';
   return (
     `npm start: ${shown}${changed ? ' changed;' : ','} read as the app reads it ` +
     '(the same check as npm run check-document):\n' +
-    verdictText(verdict) +
+    words +
+    (summed
+      ? '(summed up; every card and note: npm start -- --document FILE --full, or npm run check-document)\n'
+      : '') +
     (verdict.ok ? '' : refused) +
     '\n'
   );
@@ -170,7 +190,7 @@ export function watchDocument(preview: Preview, out: Out, options: WatchOptions 
     checked = body;
     const verdict = documentVerdict(body, preview.contentType, new Date());
     const words = verdictText(verdict);
-    if (words !== said) out.stdout(verdictReport(preview.shown, verdict, true));
+    if (words !== said) out.stdout(verdictReport(preview.shown, verdict, true, preview.full));
     said = words;
   };
 

@@ -15,8 +15,9 @@ const VITE = bin('vite/bin/vite.js');
 const TSX = bin('tsx/dist/cli.mjs');
 
 const portalPort = Number(process.env.DEMO_PORTAL_PORT) || 8787;
-// dist/ as `npm run build` writes it, unless told otherwise (the tests build elsewhere, beside their own build).
-const outDir = process.env.VELMORA_START_OUT_DIR || 'dist';
+// The demo's own build folder and Vite cache (scripts/toolBuild.ts), so that a build of the tests, of a release
+// or of the Android app never replaces what it serves; a test of npm start names a tool of its own.
+process.env.VELMORA_TOOL ||= 'demo';
 const appPort = Number(process.env.APP_PORT) || 4173;
 const STOP_GRACE_MS = 5000;
 const READY_WITHIN_MS = 60_000;
@@ -187,7 +188,7 @@ if (portalBusy || appBusy) {
   process.exit(1);
 }
 
-const build = spawnGroup([VITE, 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir']);
+const build = spawnGroup([VITE, 'build', '--logLevel', 'warn', '--emptyOutDir']);
 const built = await new Promise((resolve) => build.once('exit', (code) => resolve(code === 0)));
 // A stop asked for during the build is under way and exits.
 if (stopping) await new Promise(() => {});
@@ -196,7 +197,7 @@ if (!built) process.exit(1);
 
 const previewArgs = preview ? [`--document=${preview.file}`, `--content-type=${preview.contentType}`] : [];
 serve('the demo portal', [TSX, 'demo-portal/cli.ts', ...previewArgs]);
-serve('the app server', [VITE, 'preview', '--logLevel', 'warn', '--outDir', outDir]);
+serve('the app server', [VITE, 'preview', '--logLevel', 'warn']);
 const portal = `http://127.0.0.1:${portalPort}`;
 const app = `http://127.0.0.1:${appPort}/`;
 if (await waitUntilAnswering([`${portal}/_demo/health`, app])) {

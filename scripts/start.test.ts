@@ -4,10 +4,15 @@ import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright';
 import { describe, expect, it } from 'vitest';
 import { CHROMIUM_ARGS, chromiumPath, PHONE } from '../tests/support/chromium.ts';
 import { main as checkDocument } from './check-document.ts';
+
+const REPO = fileURLToPath(new URL('..', import.meta.url));
+const VITE = join(REPO, 'node_modules/vite/bin/vite.js');
+const TSX = join(REPO, 'node_modules/tsx/dist/cli.mjs');
 
 // `npm start` as a person or a process manager runs it, on ports of the test's own. Every process it starts
 // inherits its environment, so a token there finds them all, wherever they were reparented to (Linux: /proc).
@@ -79,7 +84,9 @@ interface Started {
 async function npmStart(ports?: [number, number], args: string[] = []): Promise<Started> {
   const [portal, app] = ports ?? [await freePort(), await freePort()];
   const token = randomUUID();
-  const outDir = join(tmpdir(), `velmora-start-${token}`);
+  // A build folder and Vite cache of the run's own, beside the tests' and a demo the developer may be running.
+  const tool = `start-test-${token}`;
+  const made = [join(REPO, 'build', tool), join(REPO, 'node_modules/.vite', tool)];
   // Vitest gives its own process the build's portal address (from its define) and NODE_ENV=test; npm start
   // as a person runs it has neither, and builds for the demo portal on the port it is given.
   const environment = { ...process.env };
@@ -92,8 +99,7 @@ async function npmStart(ports?: [number, number], args: string[] = []): Promise<
       DEMO_PORTAL_PORT: String(portal),
       APP_PORT: String(app),
       VELMORA_START_TEST: token,
-      // Not dist/: the tests' own build of the app is there, beside this run.
-      VELMORA_START_OUT_DIR: outDir,
+      VELMORA_TOOL: tool,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -102,7 +108,7 @@ async function npmStart(ports?: [number, number], args: string[] = []): Promise<
   child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
   const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code))).then(
     async (code) => {
-      await rm(outDir, { recursive: true, force: true });
+      for (const dir of made) await rm(dir, { recursive: true, force: true });
       return code;
     },
   );
@@ -172,6 +178,94 @@ describe.runIf(process.platform === 'linux').sequential('npm start', () => {
       } finally {
         for (const holder of holders) holder.close();
         for (const pid of await carrying(started.token)) process.kill(pid, 'SIGKILL');
+      }
+    },
+  );
+});
+
+/** A command of the repository's, run to its end: its exit code and output. */
+function runToEnd(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<[number | null, string]> {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd: REPO, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.once('close', (code) => resolve([code, output]));
+  });
+}
+
+async function signIn(page: Page, origin: string): Promise<void> {
+  await page.goto(`${origin}/`);
+  await page.getByLabel('Reservartion Number').fill('4711');
+  await page.getByLabel('Reservartion PIN').fill('2468');
+  await page.getByRole('button', { name: 'Login to Velmora' }).tap();
+  await page.locator('[data-card-kind="ClientInfo"]').waitFor({ timeout: 30_000 });
+}
+
+describe.runIf(process.platform === 'linux')('npm start beside the tests', () => {
+  it(
+    'keeps serving its own build while the tests build theirs and serve it, each talking to its own portal',
+    { timeout: 120_000 },
+    async () => {
+      const started = await npmStart();
+      const tool = `side-tests-${started.token}`;
+      const [portalPort, appPort] = [await freePort(), await freePort()];
+      const env = {
+        ...process.env,
+        VELMORA_TOOL: tool,
+        DEMO_PORTAL_PORT: String(portalPort),
+        APP_PORT: String(appPort),
+        VITE_PORTAL_BASE_URL: '',
+        VELMORA_START_TEST: started.token,
+      };
+      const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+      const servers: ChildProcess[] = [];
+      try {
+        expect(await until(async () => started.output().includes('Velmora is running at'), 60_000)).toBe(
+          true,
+        );
+        const demo = `http://127.0.0.1:${started.ports[1]}`;
+        const demoPage = await fetch(`${demo}/`).then((r) => r.text());
+
+        // The tests' build, while the demo runs: Vite's lock and the folders are the tool's own.
+        const [code, output] = await runToEnd(process.execPath, [VITE, 'build', '--logLevel', 'warn'], env);
+        expect(output).toBe('');
+        expect(code).toBe(0);
+        for (const args of [['demo-portal/cli.ts'], [VITE, 'preview', '--logLevel', 'warn']]) {
+          const server = spawn(process.execPath, args[0] === VITE ? args : [TSX, ...args], {
+            cwd: REPO,
+            env,
+          });
+          servers.push(server);
+        }
+        const tests = `http://127.0.0.1:${appPort}`;
+        expect(
+          await until(
+            () =>
+              fetch(`${tests}/`).then(
+                (r) => r.ok,
+                () => false,
+              ),
+            30_000,
+          ),
+        ).toBe(true);
+
+        // Each build's policy names its own portal, and the demo's page is as it was before.
+        expect(await fetch(`${demo}/`).then((r) => r.text())).toBe(demoPage);
+        expect(demoPage).toContain(`127.0.0.1:${started.ports[0]}`);
+        expect(await fetch(`${tests}/`).then((r) => r.text())).toContain(`127.0.0.1:${portalPort}`);
+        const context = await browser.newContext(PHONE);
+        await signIn(await context.newPage(), demo);
+        await signIn(await context.newPage(), tests);
+      } finally {
+        await browser.close();
+        for (const server of servers) server.kill('SIGKILL');
+        process.kill(-started.child.pid!, 'SIGINT');
+        await started.exited;
+        for (const pid of await carrying(started.token)) process.kill(pid, 'SIGKILL');
+        for (const dir of [join(REPO, 'build', tool), join(REPO, 'node_modules/.vite', tool)]) {
+          await rm(dir, { recursive: true, force: true });
+        }
       }
     },
   );

@@ -5,6 +5,7 @@
  */
 import { spawn } from 'node:child_process';
 import { TEST_PORTAL_TIMEOUT_SETTING } from './portalTimeout.ts';
+import { TOOL_SETTING } from './toolBuild.ts';
 
 interface Check {
   name: string;
@@ -13,8 +14,9 @@ interface Check {
 }
 
 // The tests' build waits 8 s for a portal answer instead of 30, so that the journeys through a hanging or
-// trickling portal end sooner; the journeys read the same setting (scripts/portalTimeout.ts).
-const testBuild = { [TEST_PORTAL_TIMEOUT_SETTING]: '8000' };
+// trickling portal end sooner; the journeys read the same setting (scripts/portalTimeout.ts). It goes to the
+// tests' own build folder, which the byte budget reads and the journeys serve (scripts/toolBuild.ts).
+const testBuild = { [TEST_PORTAL_TIMEOUT_SETTING]: '8000', [TOOL_SETTING]: 'tests' };
 
 const STAGES: Check[][] = [
   [
@@ -26,7 +28,7 @@ const STAGES: Check[][] = [
     { name: 'build', script: 'build', env: testBuild },
   ],
   [
-    { name: 'byte budget', script: 'check-budget' },
+    { name: 'byte budget', script: 'check-budget', env: testBuild },
     { name: 'component tests in Chromium', script: 'test:browser' },
   ],
   [{ name: 'browser journeys', script: 'test:e2e', env: testBuild }],

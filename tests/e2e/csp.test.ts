@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoCspViolations, watchCsp } from './cspWatch.ts';
+import { SECURITY_HEADERS } from '../../scripts/securityHeaders.ts';
 import { login, openLogin } from './helpers.ts';
 
 const cards = (page: Page) => page.locator('[data-card-kind]');
@@ -75,4 +76,24 @@ test('no screen of a whole visit breaks the policy', async ({ page }) => {
   await page.goBack();
   await expect(page.getByRole('button', { name: 'Login to Velmora' })).toBeVisible();
   await expectNoCspViolations(watch);
+});
+
+test("the app's server sends what a <meta> policy cannot carry, and no other page can frame the app", async ({
+  page,
+  baseURL,
+}) => {
+  const expected = Object.fromEntries(
+    Object.entries(SECURITY_HEADERS).map(([name, value]) => [name.toLowerCase(), value]),
+  );
+  const document = await page.goto('/');
+  expect(document?.headers()).toMatchObject(expected);
+  const script = await page.locator('script[src]').first().getAttribute('src');
+  expect((await page.request.get(script ?? '')).headers()).toMatchObject(expected);
+
+  await page.route('http://framer.test/', (route) =>
+    route.fulfill({ contentType: 'text/html', body: `<iframe src="${baseURL}/"></iframe>` }),
+  );
+  await page.goto('http://framer.test/');
+  await expect.poll(() => page.frames()[1]?.url()).toMatch(/^chrome-error:/);
+  await expect(page.frameLocator('iframe').getByLabel('Reservartion Number')).toHaveCount(0);
 });
