@@ -81,6 +81,9 @@ export const colour = {
    * more against whatever lies round a control, a white card or a dark video. */
   focusRingDark: '#000000',
   focusRingLight: '#ffffff',
+  /** A scrollbar that stays while there is more: its thumb, and the track it runs in. */
+  scrollbarThumb: 'rgba(0, 0, 0, 0.54)',
+  scrollbarTrack: 'rgba(0, 0, 0, 0.12)',
 } as const;
 
 export const gradient = {
@@ -115,6 +118,11 @@ export const size = {
   actionMenuClearance: FAB_SIZE + ACTION_MENU_INSET,
   /** Each of the focus ring's two bands. */
   focusRing: 2,
+  /** How far a scrolling box's edge fades out where there is more beyond it. */
+  fadingEdge: 40,
+  /** A scrollbar that stays: its width, and its distance from the box's edges. */
+  scrollbar: 4,
+  scrollbarInset: 2,
 } as const;
 
 export const duration = {
@@ -202,6 +210,9 @@ export const REASON_HINT = argbToCss(0xffb2b2b2);
 /** The video's centre button, over any picture; darker under a mouse. */
 export const VIDEO_BUTTON_BACKGROUND = 'rgba(0, 0, 0, 0.45)';
 export const VIDEO_BUTTON_HOVER = 'rgba(0, 0, 0, 0.6)';
+
+/** The shortest a scrollbar's thumb gets, however long the content. */
+export const SCROLLBAR_THUMB_MIN = 24;
 
 /** The modal dialog opens and closes in this time. */
 export const DIALOG_MS = 300;
