@@ -339,13 +339,42 @@ describe('EmergencyKeySafeBoxSCard', () => {
     const rows = box.querySelector<HTMLElement>('[data-part="rows"]')!;
     expect(box.getBoundingClientRect().height).toBe(250);
     expect(rows.scrollHeight).toBeGreaterThan(rows.clientHeight);
-    // Starting with the first safe whole, at the top.
+    expect(page.getByRole('list', { name: '4 key safes' }).all()).toHaveLength(1);
+    expect(page.getByRole('listitem').all()).toHaveLength(4);
+    // Starting with the first safe whole, at the top, and the lower edge showing that there is more.
     expect(within(rows, row('Hall key safe').element()).top).toBe(0);
+    expect(rows.dataset.more).toBe('below');
     rows.scrollTop = rows.scrollHeight;
     await settle();
+    expect(rows.dataset.more).toBe('above');
     const last = within(box, rowButton('Garage key safe').element());
     expect(last.bottom).toBeGreaterThanOrEqual(0);
     await userEvent.click(rowButton('Garage key safe'));
     await expectCodeDialog('Code : 3141');
+  });
+
+  it('a revealed code that wraps grows its row, and the card shows there is more once the rows overflow', async () => {
+    const code = '4471 0093 2256 8810, then lift the lid, turn the key twice to the left and pull the latch';
+    const m = await mountCard(
+      <EmergencyKeySafeBoxSCard record={card({ ...laundry, code }, { ...hall, name: 'Hall' })} />,
+      320,
+    );
+    await settle();
+    const rows = m.host.querySelector<HTMLElement>('[data-part="rows"]')!;
+    expect(page.getByRole('list', { name: '2 key safes' }).all()).toHaveLength(1);
+    expect(rows.dataset.more).toBe('none');
+    await openSheet('Laundry key safe');
+    await userEvent.fill(field, 'Locked out');
+    await userEvent.click(submit);
+    await expect.element(rowButton('Laundry key safe')).toHaveTextContent(code);
+    await settle();
+    const button = rowButton('Laundry key safe').element() as HTMLElement;
+    // The label whole, on lines of its own, within the right part.
+    expect(laidOutLines(button)).toBeGreaterThan(1);
+    expect(button.scrollHeight).toBeLessThanOrEqual(button.clientHeight);
+    expect(within(rows, button).left).toBeGreaterThanOrEqual(8);
+    expect(within(rows, button).right).toBeGreaterThanOrEqual(8);
+    expect(rows.scrollHeight).toBeGreaterThan(rows.clientHeight);
+    await expect.poll(() => rows.dataset.more).toBe('below');
   });
 });

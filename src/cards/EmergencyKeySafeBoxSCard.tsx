@@ -1,4 +1,6 @@
 import { KEY_SAFE_BACKGROUND } from '../shared/design.ts';
+import { keySafeListName } from '../shared/messages.ts';
+import { CuedScroller } from '../widgets/scrollCue/CuedScroller.tsx';
 import keySafePicture from '../assets/images/keysafebox2.png';
 import type { EmergencyKeySafeBoxS } from '../model/cards.ts';
 import { BoxContainer, rounded } from './BoxContainer.tsx';
@@ -6,8 +8,9 @@ import styles from './EmergencyKeySafeBoxSCard.module.css';
 import { EmergencyKeysafeBoxRow } from './EmergencyKeysafeBoxRow.tsx';
 
 /**
- * The key safes as one card: a picture of a key safe, and a row per safe. Two rows fit the card's height; more
- * scroll inside the right part, so that every safe can be reached.
+ * The key safes as one card: a picture of a key safe, and a row per safe. Rows that do not all fit the card's
+ * height scroll inside the right part, which then shows that there are more (CuedScroller), so that a guest sees
+ * and reaches every safe.
  */
 export function EmergencyKeySafeBoxSCard({ record }: { record: EmergencyKeySafeBoxS }) {
   return (
@@ -16,13 +19,15 @@ export function EmergencyKeySafeBoxSCard({ record }: { record: EmergencyKeySafeB
         <div data-part="picture" className={styles.picture}>
           <img src={keySafePicture} alt="" className={styles.keySafePicture} />
         </div>
-        <div data-part="rows" className={styles.rows}>
-          <div className={styles.stack}>
+        <CuedScroller data-part="rows" className={styles.rows}>
+          <div role="list" aria-label={keySafeListName(record.boxes.length)} className={styles.stack}>
             {record.boxes.map((box, i) => (
-              <EmergencyKeysafeBoxRow key={i} box={box} />
+              <div role="listitem" key={i}>
+                <EmergencyKeysafeBoxRow box={box} />
+              </div>
             ))}
           </div>
-        </div>
+        </CuedScroller>
       </div>
     </BoxContainer>
   );

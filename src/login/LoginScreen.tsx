@@ -158,9 +158,10 @@ export function LoginScreen({ checklogin, onValidLogin, onFirstAct }: LoginScree
   const form = useMemo(
     () => (
       <div className={styles.column}>
-        <div className={styles.logoBox}>
-          <div role="img" aria-label="Velmora" className={styles.logo} />
-        </div>
+        {/* The page's one heading, for a screen reader that moves by headings. */}
+        <h1 className={styles.logoBox}>
+          <span role="img" aria-label="Velmora" className={styles.logo} />
+        </h1>
         <div className={styles.gapAboveFields} />
         <Field
           label="Reservartion Number"

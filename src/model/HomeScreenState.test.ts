@@ -181,6 +181,39 @@ describe('HomeScreenState.loaddata', () => {
     ]);
   });
 
+  it.each<[string, string, string[]]>([
+    [
+      'a key safe whose element_id is no number',
+      GOOD.replace('"element_id":"0x1F"', '"element_id":"A12"'),
+      ['ClientInfo', 'LocationInfo', 'AccessControll', 'AccessControll'],
+    ],
+    ['a departure that does not read', GOOD.replace(/"Date_to":"[^"]*"/, '"Date_to":"soon"'), []],
+  ])(
+    'a first load of an unusable document (%s) shows the cards made before its fault, and says so',
+    async (_case, body, kinds) => {
+      handler = answer(200, body);
+      const { state, seen, endings } = stateFor();
+      expect(await state.loaddata()).toBe(false);
+      expect(state.widgetlist.map((c) => c.kind)).toEqual(kinds);
+      expect(Object.isFrozen(state.widgetlist)).toBe(true);
+      expect(endings).toEqual([{ title: 'Error', text: MESSAGE_DOCUMENT_ERROR }]);
+      expect(seen.map((s) => [s.loading, s.widgetlist.length])).toEqual([
+        [true, 0],
+        [false, kinds.length],
+      ]);
+    },
+  );
+
+  it('a Refresh of a guest who has no cards yet shows those of an unusable document', async () => {
+    handler = answer(500, '');
+    const { state, endings } = stateFor();
+    await state.loaddata();
+    handler = answer(200, GOOD.replace('"GPS_altitude":"41.1452"', '"GPS_altitude":"north"'));
+    expect(await state.loaddata()).toBe(false);
+    expect(state.widgetlist.map((c) => c.kind)).toEqual(['ClientInfo']);
+    expect(endings.map((d) => d.text)).toEqual([MESSAGE_SERVER_ERROR, MESSAGE_DOCUMENT_ERROR]);
+  });
+
   it('ends a first load whose service cannot be reached with no cards and the network text', async () => {
     const { state, endings } = stateFor(fetchHttp, await closedLoopbackUrl());
     expect(await state.loaddata()).toBe(false);

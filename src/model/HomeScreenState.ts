@@ -7,10 +7,9 @@ import {
 import { loadGuestPortalData, type DocumentOutcome } from '../portal/loadGuestPortalData.ts';
 import type { PortalClient } from '../portal/PortalClient.ts';
 import { Store } from '../shared/store.ts';
-import { assembleCards } from './assemble.ts';
+import { assembleAsFarAsItReads, type AssembledCards } from './assemble.ts';
 import type { DocumentUnderWay } from './DocumentUnderWay.ts';
 import type { CardRecord } from './cards.ts';
-import { DocumentUnusable } from './unusable.ts';
 
 export interface HomeDialog {
   readonly title: typeof ERROR_TITLE;
@@ -36,7 +35,8 @@ export interface HomeScreenOptions {
 
 /**
  * The home screen's data side: loads the reservation's document and holds the cards made from it. A load that
- * ends early keeps the previous cards and tells `onEndedEarly` why; after `dispose()` nothing changes any more.
+ * ends early keeps the previous cards and tells `onEndedEarly` why; a guest who has none yet gets the cards that
+ * an unusable document gave before its fault. After `dispose()` nothing changes any more.
  */
 export class HomeScreenState {
   readonly #client: PortalClient;
@@ -135,19 +135,25 @@ export class HomeScreenState {
       case 'document':
         break;
     }
-    let widgetlist: readonly CardRecord[];
+    let assembled: AssembledCards;
     try {
-      widgetlist = Object.freeze(assembleCards(outcome.document, this.#now()));
+      assembled = assembleAsFarAsItReads(outcome.document, this.#now());
     } catch (e) {
-      if (!(e instanceof DocumentUnusable)) this.#client.reportError?.(e);
+      this.#client.reportError?.(e);
       return this.#endEarly(MESSAGE_DOCUMENT_ERROR);
+    }
+    const widgetlist = Object.freeze(assembled.cards);
+    if (assembled.unusable) {
+      // The cards the guest already has stay; a guest without any sees the reservation as far as it reads.
+      return this.#endEarly(MESSAGE_DOCUMENT_ERROR, this.widgetlist.length === 0 ? widgetlist : undefined);
     }
     this.#change({ loading: false, widgetlist });
     return true;
   }
 
-  #endEarly(text: string): false {
-    this.#change({ loading: false });
+  /** Ends the load with the cards there were, or with `widgetlist` when it is given. */
+  #endEarly(text: string, widgetlist?: readonly CardRecord[]): false {
+    this.#change(widgetlist ? { loading: false, widgetlist } : { loading: false });
     if (!this.#gone.signal.aborted) this.#onEndedEarly(Object.freeze({ title: ERROR_TITLE, text }));
     return false;
   }

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { at, fullDocument } from '../portal/guestportaldata.fixture.ts';
 import { GuestPortalData } from '../portal/guestportaldata.ts';
 import type { JsonValue } from '../portal/json.ts';
-import { assembleCards } from './assemble.ts';
+import { assembleAsFarAsItReads, assembleCards } from './assemble.ts';
 import type { CardKind, CardRecord } from './cards.ts';
 import { DocumentUnusable } from './unusable.ts';
 
@@ -474,6 +474,37 @@ describe('assembleCards', () => {
     ],
   ])('leaves values unchecked that no card uses: %s', (_case, change) => {
     expect(() => cardsOf(change)).not.toThrow();
+  });
+
+  it.each<[string, (doc: Json) => void, number]>([
+    ['a departure that does not read: no card', (d) => (at(d, 'Reservationinfo')['Date_to'] = 'soon'), 0],
+    [
+      'a latitude that is no number: the guest details',
+      (d) => (at(d, 'Reservationinfo', 'Property_listings')['GPS_altitude'] = 'north'),
+      1,
+    ],
+    [
+      "the second door's colour list too short: the first door too",
+      (d) => (at(d, 'AccessControlls', 1)['BackgroundColor'] = [255n, 0n, 0n]),
+      3,
+    ],
+    [
+      "the second key safe's element_id: no key-safe group, not even its first row",
+      (d) => (at(d, 'ListEmergencyKeySafeBoxes', 1)['element_id'] = 'A12'),
+      4,
+    ],
+  ])('as far as it reads, after %s', (_case, change, before) => {
+    const json = fullDocument();
+    change(json);
+    const { cards, unusable } = assembleAsFarAsItReads(GuestPortalData.fromJson(json), NOW);
+    expect(cards).toEqual(cardsOf().slice(0, before));
+    expect(unusable).toBeInstanceOf(DocumentUnusable);
+    expect(() => cardsOf(change)).toThrow(unusable!.message);
+  });
+
+  it('as far as it reads, a usable document gives every card and no fault', () => {
+    const { cards, unusable } = assembleAsFarAsItReads(GuestPortalData.fromJson(fullDocument()), NOW);
+    expect([cards, unusable]).toEqual([cardsOf(), null]);
   });
 
   it('does not change the document it reads', () => {

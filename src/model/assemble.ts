@@ -13,13 +13,41 @@ const shown = (value: string | null) => value ?? 'null';
 /**
  * The cards of a document, in their fixed order: guest details; location; access controls; the key-safe group;
  * Wi-Fi; pictures and videos in document order; contact. `now` stands in for a missing arrival or departure.
- * Throws DocumentUnusable at the first value that the cards cannot use; no partial list escapes.
+ * Throws DocumentUnusable at the first value that the cards cannot use.
  */
 export function assembleCards(doc: GuestPortalData, now: Date): CardRecord[] {
-  const cards: CardRecord[] = [clientInfo(doc, now)];
+  const { cards, unusable } = assembleAsFarAsItReads(doc, now);
+  if (unusable) throw unusable;
+  return cards;
+}
+
+/** The cards made before the first value that they cannot use, and that fault; every card when there is none. */
+export interface AssembledCards {
+  readonly cards: CardRecord[];
+  readonly unusable: DocumentUnusable | null;
+}
+
+/**
+ * The cards of `assembleCards`, as far as the document reads: the load ends at an unusable value with the cards
+ * appended before it still in the list. A card is appended whole or not at all, the key-safe group with every
+ * one of its rows.
+ */
+export function assembleAsFarAsItReads(doc: GuestPortalData, now: Date): AssembledCards {
+  const cards: CardRecord[] = [];
+  try {
+    appendCards(cards, doc, now);
+    return { cards, unusable: null };
+  } catch (e) {
+    if (e instanceof DocumentUnusable) return { cards, unusable: e };
+    throw e;
+  }
+}
+
+function appendCards(cards: CardRecord[], doc: GuestPortalData, now: Date): void {
+  cards.push(clientInfo(doc, now));
   const tasks = doc.guestPortalOptions?.reservationTasks ?? null;
   if (tasks?.enableLocation === true) cards.push(locationInfo(doc, tasks.showPhysicalApartment === true));
-  if (tasks?.enableSecurity !== true) return cards;
+  if (tasks?.enableSecurity !== true) return;
 
   (doc.accessControlls ?? []).forEach((element, i) => {
     const at = `AccessControlls[${i}]`;
@@ -78,7 +106,6 @@ export function assembleCards(doc: GuestPortalData, now: Date): CardRecord[] {
       logoUrl: doc.contactUS.companyLogoURL ?? '',
     });
   }
-  return cards;
 }
 
 function incomplete(path: string): DocumentUnusable {

@@ -25,6 +25,13 @@ const BLUE_700 = '#1976d2';
  * loaded home screen, top to bottom. */
 export const listcolors: readonly Colour[] = [0xffffffff, 0xffffecd9, 0xffffb56b];
 
+/** The browser's default text size, at which the look is drawn; a guest's larger text scales the rem. */
+const DEFAULT_TEXT_PX = 16;
+/** Per px of text above the default, the px by which the video scrim's dark part (70 % black) grows from the
+ * bottom: at 24 px text it reaches the top of the time label's row, 42 px up, so that the white label reads on
+ * whatever frame is behind it. */
+const VIDEO_SCRIM_GROWTH = 5.25;
+
 const CARD_HEIGHT = 250;
 const CARD_BAND = 50;
 const MEDIA_INSET = 8;
@@ -74,13 +81,17 @@ export const colour = {
    * more against whatever lies round a control, a white card or a dark video. */
   focusRingDark: '#000000',
   focusRingLight: '#ffffff',
+  /** A scrollbar that stays while there is more: its thumb, and the track it runs in. */
+  scrollbarThumb: 'rgba(0, 0, 0, 0.54)',
+  scrollbarTrack: 'rgba(0, 0, 0, 0.12)',
 } as const;
 
 export const gradient = {
   /** `listcolors` painted strictly vertically: the same colour at the left and right edge of any height. */
   listcolors: `linear-gradient(to bottom, ${listcolors.map(argbToCss).join(', ')})`,
-  /** Under the video's bottom controls, so that white reads on any picture. */
-  videoControls: 'linear-gradient(to top, rgba(0, 0, 0, 0.7), rgba(0, 0, 0, 0))',
+  /** Under the video's bottom controls, so that white reads on any picture. Above the browser's default text
+   * size its dark part grows from the bottom with the text (`VIDEO_SCRIM_GROWTH`); at 16 px there is none. */
+  videoControls: `linear-gradient(to top, rgba(0, 0, 0, 0.7) max(0px, (1rem - ${DEFAULT_TEXT_PX}px) * ${VIDEO_SCRIM_GROWTH}), rgba(0, 0, 0, 0))`,
 } as const;
 
 export const size = {
@@ -107,6 +118,11 @@ export const size = {
   actionMenuClearance: FAB_SIZE + ACTION_MENU_INSET,
   /** Each of the focus ring's two bands. */
   focusRing: 2,
+  /** How far a scrolling box's edge fades out where there is more beyond it. */
+  fadingEdge: 40,
+  /** A scrollbar that stays: its width, and its distance from the box's edges. */
+  scrollbar: 4,
+  scrollbarInset: 2,
 } as const;
 
 export const duration = {
@@ -194,6 +210,9 @@ export const REASON_HINT = argbToCss(0xffb2b2b2);
 /** The video's centre button, over any picture; darker under a mouse. */
 export const VIDEO_BUTTON_BACKGROUND = 'rgba(0, 0, 0, 0.45)';
 export const VIDEO_BUTTON_HOVER = 'rgba(0, 0, 0, 0.6)';
+
+/** The shortest a scrollbar's thumb gets, however long the content. */
+export const SCROLLBAR_THUMB_MIN = 24;
 
 /** The modal dialog opens and closes in this time. */
 export const DIALOG_MS = 300;

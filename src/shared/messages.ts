@@ -13,3 +13,5 @@ export const START_AGAIN = 'Start again';
 // are shown.
 export const STATUS_LOADING = 'Loading';
 export const STATUS_ARRIVED = 'Reservation loaded';
+// The key-safe card's list of safes, named for a screen reader with how many it holds.
+export const keySafeListName = (count: number): string => (count === 1 ? '1 key safe' : `${count} key safes`);

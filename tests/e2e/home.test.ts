@@ -205,6 +205,25 @@ test('a refresh whose document is unusable keeps the previous cards and says so'
   await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'false');
 });
 
+test('a first load whose document is unusable shows the cards made before its fault, and says so', async ({
+  page,
+}) => {
+  // 2004's access control has a colour list of three: the guest details and the location come before it.
+  await openLogin(page);
+  await login(page, '2004', '0000');
+  const dialog = page.getByRole('dialog', { name: 'Error' });
+  await expect(dialog).toBeVisible();
+  expect(await dialogText(dialog)).toBe('Error Loading Velmora \n Reservation data could not be read');
+  await dialog.getByRole('button', { name: 'Ok' }).tap();
+  await expect(dialog).toBeHidden();
+  expect(
+    await cards(page).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-card-kind'))),
+  ).toEqual(['ClientInfo', 'LocationInfo']);
+  await expect(page.getByRole('heading', { name: 'Tomás Ferreira' })).toBeInViewport();
+  await expect(page.getByText('3.º Esq. 112 Rua da Rosa')).toBeVisible();
+  await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'false');
+});
+
 test('a document request answered with HTTP 500 ends in the server-error dialog, the screen still usable', async ({
   page,
 }) => {

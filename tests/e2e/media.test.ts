@@ -1,4 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { PNG } from 'pngjs';
+import { textScaleScript } from './a11y.ts';
 import { DEMO_PORTAL, login, openLogin } from './helpers.ts';
 import { Fingers } from './touch.ts';
 
@@ -304,6 +306,46 @@ test("where the browser has no full screen (the app's WebView), the video's own 
   expect(topmostIsPlayer).toEqual([true, true, true, true, true]);
   await page.screenshot({ path: test.info().outputPath('app-full-screen-video.png') });
 });
+
+/** The relative luminance of an sRGB colour of 0-255 levels (WCAG 2). */
+function luminance(r: number, g: number, b: number): number {
+  const [R, G, B] = [r, g, b].map((v) =>
+    v / 255 <= 0.04045 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4,
+  );
+  return 0.2126 * R! + 0.7152 * G! + 0.0722 * B!;
+}
+
+for (const { width, height, rootFontPx } of [
+  { width: 320, height: 640, rootFontPx: 20 },
+  { width: 320, height: 640, rootFontPx: 24 },
+  { width: 412, height: 915, rootFontPx: 24 },
+  { width: 640, height: 320, rootFontPx: 24 },
+  { width: 320, height: 640, rootFontPx: 32 },
+]) {
+  test(`at ${width}x${height} with ${rootFontPx} px text the white time label reads at 4.5:1 or more over a white frame`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await page.addInitScript(textScaleScript(rootFontPx));
+    await openHome(page);
+    const card = page.locator('[data-card-kind="VideoViewer"]');
+    await expect(card.locator('video')).toHaveCount(1);
+    const clock = card.getByText(/^\d+:\d\d \/ \d+:\d\d$/);
+    await clock.evaluate((n) => n.scrollIntoView({ block: 'center' }));
+    // The brightest frame there is, a white one: the video hidden over a white player. With the label's own
+    // glyphs taken away, what is left under the label's box is the scrim alone.
+    await card.locator('video').evaluate((v) => (v.style.visibility = 'hidden'));
+    await card.locator('[data-video-player]').evaluate((p) => (p.style.backgroundColor = 'white'));
+    await clock.evaluate((n) => (n.style.color = 'transparent'));
+    const box = (await clock.boundingBox())!;
+    const shot = PNG.sync.read(await page.screenshot({ clip: box, scale: 'css' }));
+    let brightest = 0;
+    for (let i = 0; i < shot.data.length; i += 4) {
+      brightest = Math.max(brightest, luminance(shot.data[i]!, shot.data[i + 1]!, shot.data[i + 2]!));
+    }
+    expect((1 + 0.05) / (brightest + 0.05)).toBeGreaterThanOrEqual(4.5);
+  });
+}
 
 test('videos that cannot play say "Video Error" for good', async ({ page }) => {
   await openHome(page, '2008', '0000');

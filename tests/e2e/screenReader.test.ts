@@ -51,6 +51,27 @@ test('the status region is in the built page before any script, and says the loa
   await expect.poll(async () => (await said()).at(-1)).toBe('');
 });
 
+test('the login screen has one heading, its logo, named "Velmora", before the page runs and after', async ({
+  page,
+}) => {
+  // The page as the server sends it, drawn before its script has run.
+  await page.route('**/*.js', (route) => route.abort());
+  await page.goto('/');
+  await expect(page.getByRole('heading', { level: 1, name: 'Velmora', exact: true })).toBeVisible();
+  await page.unrouteAll();
+  await openLogin(page);
+  expect(await reachable(page, 'heading')).toEqual(['Velmora']);
+  const heading = page.getByRole('heading', { level: 1 });
+  await expect(heading).toHaveAccessibleName('Velmora');
+  await expect(heading.getByRole('img', { name: 'Velmora', exact: true })).toHaveCount(1);
+  // Gone with the form while the home screen is up; the login's heading is back after it.
+  await login(page, '4711', '2468');
+  await expect(page.getByTestId('card-column')).toHaveAttribute('aria-busy', 'false');
+  expect(await reachable(page, 'heading')).not.toContain('Velmora');
+  await page.goBack();
+  await expect.poll(() => reachable(page, 'heading')).toEqual(['Velmora']);
+});
+
 const DEMO_REGIONS = [
   'Guest details',
   'Location',
