@@ -5,7 +5,6 @@ import static org.junit.jupiter.api.Assertions.assertNotNull;
 import static org.junit.jupiter.api.Assertions.assertNull;
 import static org.junit.jupiter.api.Assertions.assertTrue;
 
-import com.sun.net.httpserver.HttpExchange;
 import com.velmora.guest.core.bars.ImmersiveBarsCalls;
 import com.velmora.guest.core.http.HttpFailure;
 import com.velmora.guest.core.http.PortalHttpService;
@@ -98,7 +97,7 @@ class ContractTest {
         }
     }
 
-    private static void answer(HttpExchange exchange) throws IOException {
+    private static void answer(Loopback.Exchange exchange) throws IOException {
         exchange.getResponseHeaders().add("Content-Type", "application/json");
         exchange.getResponseHeaders().add("X-Repeat", "1");
         exchange.getResponseHeaders().add("X-Repeat", "2");
