@@ -47,7 +47,7 @@ export default defineConfig(({ mode }) => {
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT) || 4173, strictPort: true },
     build: {
-      target: 'es2022',
+      target: 'chrome93',
       sourcemap: false,
       // Every engine the app runs in (Android's WebView, current browsers) preloads modules itself.
       modulePreload: { polyfill: false },

@@ -12,7 +12,10 @@ const CAPACITOR_HOST = 'localhost';
  * build) counts as one that cannot be fetched, so a document can never make the app read local files, the
  * app's own files or inline data.
  */
-export function isWebAddress(url: string, ownOrigin: string | undefined = globalThis.location?.origin): boolean {
+export function isWebAddress(
+  url: string,
+  ownOrigin: string | undefined = globalThis.location?.origin,
+): boolean {
   if (!/^https?:/i.test(url)) return false;
   try {
     const parsed = new URL(url);
