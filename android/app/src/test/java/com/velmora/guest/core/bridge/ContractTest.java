@@ -6,6 +6,7 @@ import static org.junit.jupiter.api.Assertions.assertNull;
 import static org.junit.jupiter.api.Assertions.assertTrue;
 
 import com.velmora.guest.core.bars.ImmersiveBarsCalls;
+import com.velmora.guest.core.keyboard.KeyboardRoom;
 import com.velmora.guest.core.http.HttpFailure;
 import com.velmora.guest.core.http.PortalHttpService;
 import com.velmora.guest.core.maps.MapAppsCalls;
@@ -157,6 +158,16 @@ class ContractTest {
         Set<String> codes = Set.of(ImmersiveBarsCalls.NO_WINDOW, ImmersiveBarsCalls.NOT_CHANGED);
         assertEquals(rejects("ImmersiveBars", "hide"), codes);
         assertEquals(rejects("ImmersiveBars", "show"), codes);
+    }
+
+    @Test
+    void keyboardInsetSendsAndResolvesWithTheContractsShapeAndCode() {
+        assertEquals(rejects("KeyboardInset", "get"), Set.of(KeyboardRoom.NO_WINDOW));
+        assertEquals(Set.of(), Shapes.keys(optionShapes("KeyboardInset", "get"), false));
+        assertEquals(List.of(), Shapes.mismatches(Json.at(method("KeyboardInset", "get"), "resolves"), KeyboardRoom.payload(320)));
+        Map<String, Object> events = Json.at(contract, "KeyboardInset", "events");
+        assertEquals(Set.of(KeyboardRoom.EVENT), events.keySet());
+        assertEquals(List.of(), Shapes.mismatches(events.get(KeyboardRoom.EVENT), KeyboardRoom.payload(0)));
     }
 
     @Test
