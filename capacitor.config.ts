@@ -18,8 +18,13 @@ const config: CapacitorConfig = {
     // (bars hidden) still gets the whole screen, short of a cut-out.
     adjustMarginsForEdgeToEdge: 'auto',
     // WebView debugging stays Capacitor's default: on in debug builds only, never set here.
+    // The oldest WebView the built code runs in, the build's target (vite.config.ts): below it Capacitor
+    // loads server.errorPath instead of an app that would draw its login and then never answer a tap.
+    minWebViewVersion: 93,
   },
   // No `server.allowNavigation`: the WebView never leaves the app's own pages (NavigationLockPlugin).
+  // Also shown when the first page itself cannot load, which for pages inside the app means a broken build.
+  server: { errorPath: 'webview-too-old.html' },
   plugins: {
     // The one origin the native portal client serves, the same as the build's (`npm run cap:sync` runs both
     // with one environment): the page cannot send it anywhere else.

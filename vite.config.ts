@@ -66,7 +66,7 @@ export default defineConfig(({ mode }) => {
     },
     build: {
       outDir: tool.outDir,
-      target: 'es2022',
+      target: 'chrome93',
       sourcemap: false,
       // Every engine the app runs in (Android's WebView, current browsers) preloads modules itself.
       modulePreload: { polyfill: false },

@@ -5,7 +5,7 @@ import { checkAndroid, type AndroidApp } from './androidHardening.ts';
 const NS = 'xmlns:android="http://schemas.android.com/apk/res/android"';
 
 const MANIFEST = `<?xml version="1.0" encoding="utf-8"?>
-<manifest ${NS}>
+<manifest ${NS} xmlns:tools="http://schemas.android.com/tools">
     <uses-permission android:name="android.permission.INTERNET" />
     <uses-permission android:name="android.permission.READ_PHONE_STATE" />
     <queries>
@@ -18,12 +18,13 @@ const MANIFEST = `<?xml version="1.0" encoding="utf-8"?>
     <application android:allowBackup="false" android:dataExtractionRules="@xml/rules"
         android:networkSecurityConfig="@xml/network" android:label="x">
         <activity android:name=".MainActivity" android:exported="true"
-            android:configChanges="orientation|screenSize|locale|layoutDirection|density|fontScale|fontWeightAdjustment">
+            android:configChanges="orientation|screenSize|locale|layoutDirection|density|fontScale|fontWeightAdjustment|colorMode|grammaticalGender">
             <intent-filter>
                 <action android:name="android.intent.action.MAIN" />
                 <category android:name="android.intent.category.LAUNCHER" />
             </intent-filter>
         </activity>
+        <receiver android:name="androidx.profileinstaller.ProfileInstallReceiver" tools:node="remove" />
     </application>
 </manifest>`;
 
@@ -308,8 +309,23 @@ describe('checkAndroid', () => {
     ],
     [
       'a bold-text switch that restarts the app',
-      () => manifest('|fontWeightAdjustment"', '"'),
+      () => manifest('|fontWeightAdjustment|', '|'),
       'does not handle fontWeightAdjustment',
+    ],
+    [
+      "a display's colour mode that restarts the app",
+      () => manifest('|colorMode|', '|'),
+      'does not handle colorMode',
+    ],
+    [
+      'terms of address that restart the app',
+      () => manifest('|grammaticalGender"', '"'),
+      'does not handle grammaticalGender',
+    ],
+    [
+      "the profile installer's receiver merged in open",
+      () => manifest(' tools:node="remove"', ''),
+      'ProfileInstallReceiver, merged in open to other apps, is not removed',
     ],
     [
       'a display size change that restarts the app',

@@ -13,6 +13,7 @@ import { DOMParser, type Element } from '@xmldom/xmldom';
 import { allBlocks, gradleBlocks } from './gradleBlocks.ts';
 
 const ANDROID = 'http://schemas.android.com/apk/res/android';
+const TOOLS = 'http://schemas.android.com/tools';
 const LOOPBACK_DOMAINS = new Set(['127.0.0.1', 'localhost', '::1']);
 /** Needed by the WebView and the portal client, asked of nobody. */
 const ALWAYS_USED = new Set(['android.permission.INTERNET']);
@@ -85,7 +86,15 @@ const HANDLED_CHANGES = {
   density: 'a new display size',
   layoutDirection: 'a right-to-left language',
   locale: 'a new language',
+  colorMode: "a display's colour mode (wide gamut, HDR)",
+  grammaticalGender: 'the terms of address (Android 14+)',
 };
+
+/**
+ * Components that the libraries' manifests merge into the app open to other apps: each must be taken out
+ * (`tools:node="remove"`) for the launcher activity to stay the only open one.
+ */
+const LIBRARY_OPEN_COMPONENTS = [['receiver', 'androidx.profileinstaller.ProfileInstallReceiver']] as const;
 
 /** "@xml/name" to "name"; null for anything else. */
 function xmlResource(ref: string | null): string | null {
@@ -231,6 +240,14 @@ function checkManifest(app: AndroidApp, problems: string[]): void {
         problems.push(`<${tag}> ${name} is open to other apps; only the launcher activity may be`);
       }
     }
+  }
+
+  for (const [tag, name] of LIBRARY_OPEN_COMPONENTS) {
+    const removed = children(application, tag).some(
+      (c) => attr(c, 'name') === name && c.getAttributeNS(TOOLS, 'node') === 'remove',
+    );
+    if (!removed)
+      problems.push(`<${tag}> ${name}, merged in open to other apps, is not removed (tools:node="remove")`);
   }
 
   const launcher = children(application, 'activity').find(isLauncher);

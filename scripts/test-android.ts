@@ -2,7 +2,7 @@
  * The Android app through the real tools that exist here (no Android SDK, no Gradle): its resources and
  * manifest compiled and linked by Debian's aapt2 and aapt against the framework of API 29, for the release
  * and the debug build (androidResources.ts); the pure-Java core compiled with its JUnit 5 tests and run, with
- * the JDK and Debian's junit5 package; then the plugins and MainActivity compiled against stand-ins of the
+ * the JDK and Debian's junit5 package, the compile limited to the JDK modules Android's core library has; then the plugins and MainActivity compiled against stand-ins of the
  * Android, AndroidX and Capacitor classes they use (android/standins/, whose Capacitor part
  * `npm run check:android` holds to Capacitor's own sources). Exits with the first failing step's status.
  *
@@ -68,11 +68,20 @@ function linkBothBuilds(): number {
   return 0;
 }
 
+/**
+ * The JDK's modules that the unit tests may use. The Android Gradle plugin compiles them against one module
+ * `java.base` made from the SDK's core-for-system-modules.jar, Android's core library, which also holds the
+ * packages the JDK keeps in `java.xml` (javax.xml.*, org.w3c.dom, org.xml.sax); an import from any other JDK
+ * module (com.sun.net.httpserver, java.net.http, java.desktop) would fail there, so it fails here first.
+ */
+const ANDROID_UNIT_TEST_MODULES = ['java.base', 'java.xml'];
+
 const out = mkdtempSync(join(tmpdir(), 'velmora-android-'));
-const javac = (classes: string, classPath: string[], files: string[]) =>
+const javac = (classes: string, classPath: string[], files: string[], modules?: string[]) =>
   run('javac', [
     '--release',
     '17',
+    ...(modules ? ['--limit-modules', modules.join(',')] : []),
     '-Xlint:all',
     '-Werror',
     '-cp',
@@ -85,7 +94,7 @@ try {
   const tests = join(out, 'tests');
   let status = linkBothBuilds();
   // The core is compiled without android.jar: an Android or Capacitor import in it fails right here.
-  if (status === 0) status = javac(tests, [JUNIT], SOURCES.flatMap(javaFiles));
+  if (status === 0) status = javac(tests, [JUNIT], SOURCES.flatMap(javaFiles), ANDROID_UNIT_TEST_MODULES);
   if (status === 0) {
     status = run('java', [
       `-Dvelmora.manifest=${APP}/src/main/AndroidManifest.xml`,

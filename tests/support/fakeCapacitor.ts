@@ -42,6 +42,8 @@ export class OffContract {
 
 /** Codes of Capacitor's own, for a plugin or method the app does not have. */
 const CAPACITOR_CODES = new Set(['UNIMPLEMENTED', 'UNAVAILABLE']);
+/** The methods every Capacitor plugin has, for the events it sends: no part of any plugin's contract. */
+const CAPACITOR_METHODS = new Set(['addListener', 'removeAllListeners']);
 
 interface MethodContract {
   options: Record<string, unknown>;
@@ -147,7 +149,7 @@ export function registerPlugin(name: string): unknown {
           const methods = plugins[name]?.methods;
           const terms = methods?.[method];
           const broken = (what: string) => bridge.violations.push(`${name}.${method}: ${what}`);
-          if (methods && !terms) broken('no such method in the contract');
+          if (methods && !terms && !CAPACITOR_METHODS.has(method)) broken('no such method in the contract');
           if (terms) {
             for (const p of shapeProblems(terms.options, args[0] ?? {}, 'options')) broken(p);
           }

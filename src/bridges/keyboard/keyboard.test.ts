@@ -1,101 +1,110 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import contract from '../../../android/bridge-contract.json';
+import { BridgeError, shapeProblems } from '../../../tests/support/fakeCapacitor.ts';
 
-// The Keyboard plugin's bridge: listeners by event, as the Java side would call them.
-const events = vi.hoisted(() => new Map<string, (info: { keyboardHeight: number }) => void>());
-const removed = vi.hoisted(() => [] as string[]);
-vi.mock('@capacitor/keyboard', () => ({
-  Keyboard: {
-    addListener: (event: string, listener: (info: { keyboardHeight: number }) => void) => {
-      events.set(event, listener);
-      return Promise.resolve({ remove: () => Promise.resolve(void removed.push(event)) });
-    },
-  },
-}));
+const { bridge } = await vi.hoisted(() => import('../../../tests/support/fakeCapacitor.ts'));
+vi.mock('@capacitor/core', () => import('../../../tests/support/fakeCapacitor.ts'));
 
-/** Just enough of a WebView window: its height and its resize listeners. */
-function fakeWindow(innerHeight: number) {
-  const resize = new Set<() => void>();
-  const win = {
-    innerHeight,
-    visualViewport: { height: innerHeight, offsetTop: 0, addEventListener() {}, removeEventListener() {} },
-    addEventListener: (_: string, f: () => void) => resize.add(f),
-    removeEventListener: (_: string, f: () => void) => resize.delete(f),
-    resizeTo(height: number) {
-      win.innerHeight = height;
-      win.visualViewport.height = height;
-      resize.forEach((f) => f());
+type Listener = (covered: { height: number }) => void;
+
+/** The KeyboardInset plugin as the Java side answers: `get` with the height now, `change` events after. */
+function fakePlugin(now: number | (() => Promise<{ height: number }>)) {
+  const listeners = new Set<Listener>();
+  let removed = 0;
+  bridge.plugins.KeyboardInset = {
+    get: typeof now === 'number' ? () => ({ height: now }) : now,
+    addListener: (event: string, listener: Listener) => {
+      expect(event).toBe('change');
+      listeners.add(listener);
+      return { remove: () => Promise.resolve(void (listeners.delete(listener), removed++)) };
     },
-    listeners: () => resize.size,
   };
-  vi.stubGlobal('window', win);
-  return win;
+  return {
+    send(height: number) {
+      const payload = { height };
+      // Only what the contract lets the Java side send.
+      expect(shapeProblems(contract.KeyboardInset.events.change, payload, 'change')).toEqual([]);
+      listeners.forEach((listener) => listener(payload));
+    },
+    sendRaw: (payload: { height: unknown }) =>
+      listeners.forEach((listener) => listener(payload as { height: number })),
+    listeners: () => listeners.size,
+    removed: () => removed,
+  };
 }
 
 beforeEach(() => {
   vi.resetModules();
-  events.clear();
-  removed.length = 0;
+  bridge.native = true;
 });
-afterEach(() => vi.unstubAllGlobals());
-
-describe('coveredHeight', () => {
-  it.each<[number, number, number, number, string]>([
-    [0, 800, 800, 0, 'no keyboard'],
-    [300, 800, 800, 300, 'drawn over a page that keeps its height (edge-to-edge)'],
-    [300, 800, 500, 0, 'the page shrank by all of it (adjustResize)'],
-    [348, 800, 500, 48, 'the page shrank by all but the navigation bar'],
-    [300, 800, 400, 0, 'the page shrank more than the keyboard'],
-    [299.6, 800, 800, 300, 'fractions round'],
-  ])('%d over %d -> %d: %d (%s)', (keyboard, rest, now, covered) => {
-    return import('./native.ts').then(({ coveredHeight }) =>
-      expect(coveredHeight(keyboard, rest, now)).toBe(covered),
-    );
-  });
+afterEach(() => {
+  delete bridge.plugins.KeyboardInset;
 });
 
-describe('the Android keyboard height', () => {
-  async function subscribed() {
-    const { nativeKeyboard } = await import('./native.ts');
-    const changes = vi.fn();
-    const unsubscribe = nativeKeyboard.subscribe(changes);
-    await vi.waitFor(() => expect(events.size).toBe(4));
-    return { keyboard: nativeKeyboard, changes, unsubscribe };
-  }
+async function subscribed() {
+  const { nativeKeyboard } = await import('./native.ts');
+  const changes = vi.fn();
+  const unsubscribe = nativeKeyboard.subscribe(changes);
+  return { keyboard: nativeKeyboard, changes, unsubscribe };
+}
 
-  it('follows the plugin over a page that does not resize', async () => {
-    fakeWindow(800);
+describe("the Android keyboard's covered height", () => {
+  it('is what the plugin measures, as it changes', async () => {
+    const plugin = fakePlugin(0);
     const { keyboard, changes } = await subscribed();
+    await vi.waitFor(() => expect(plugin.listeners()).toBe(1));
     expect(keyboard.height()).toBe(0);
-    events.get('keyboardWillShow')!({ keyboardHeight: 320 });
+    plugin.send(320);
     expect(keyboard.height()).toBe(320);
-    events.get('keyboardDidShow')!({ keyboardHeight: 320 });
-    events.get('keyboardDidHide')!({ keyboardHeight: 0 });
+    plugin.send(320);
+    plugin.send(0);
     expect(keyboard.height()).toBe(0);
     expect(changes).toHaveBeenCalledTimes(2);
   });
 
-  it('counts only what the keyboard still covers once the WebView has shrunk', async () => {
-    const win = fakeWindow(800);
+  it('starts from the height the plugin measures when it is first asked: a keyboard already up', async () => {
+    fakePlugin(280);
     const { keyboard } = await subscribed();
-    events.get('keyboardWillShow')!({ keyboardHeight: 348 });
-    win.resizeTo(500);
-    events.get('keyboardDidShow')!({ keyboardHeight: 348 });
-    expect(keyboard.height()).toBe(48);
-    events.get('keyboardWillHide')!({ keyboardHeight: 0 });
-    win.resizeTo(800);
-    expect(keyboard.height()).toBe(0);
-    // A turn of the phone while no keyboard shows is the new height without one.
-    win.resizeTo(400);
-    events.get('keyboardWillShow')!({ keyboardHeight: 200 });
-    expect(keyboard.height()).toBe(200);
+    await vi.waitFor(() => expect(keyboard.height()).toBe(280));
   });
 
-  it('lets go of the plugin and the window when the last subscriber leaves', async () => {
-    const win = fakeWindow(800);
-    const { unsubscribe } = await subscribed();
-    expect(win.listeners()).toBe(1);
+  it.each([
+    ['a fraction', 299.6, 300],
+    ['below 0', -12, 0],
+    ['not a number', Number.NaN, 0],
+    ['not a figure at all', 'tall', 0],
+  ])('reads %s as a whole height', async (_, sent, height) => {
+    const plugin = fakePlugin(0);
+    const { keyboard } = await subscribed();
+    await vi.waitFor(() => expect(plugin.listeners()).toBe(1));
+    plugin.send(100);
+    // Past the contract on purpose: what the page makes of a figure it must not take as it is.
+    plugin.sendRaw({ height: sent });
+    expect(keyboard.height()).toBe(height);
+  });
+
+  it('stays at 0 when the plugin is missing or refuses', async () => {
+    bridge.plugins.KeyboardInset = {
+      get: () => Promise.reject(new BridgeError('no window', 'no-window')),
+      addListener: () => Promise.reject(new BridgeError('not implemented', 'UNIMPLEMENTED')),
+    };
+    const { keyboard, unsubscribe } = await subscribed();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(keyboard.height()).toBe(0);
     unsubscribe();
-    await vi.waitFor(() => expect(removed).toHaveLength(4));
-    expect(win.listeners()).toBe(0);
+  });
+
+  it('lets go of the plugin when the last subscriber leaves, and a late answer changes nothing', async () => {
+    let answer: (covered: { height: number }) => void = () => {};
+    const plugin = fakePlugin(() => new Promise((resolve) => (answer = resolve)));
+    const { keyboard, unsubscribe } = await subscribed();
+    await vi.waitFor(() => expect(plugin.listeners()).toBe(1));
+    plugin.send(320);
+    unsubscribe();
+    expect(keyboard.height()).toBe(0);
+    await vi.waitFor(() => expect(plugin.removed()).toBe(1));
+    answer({ height: 320 });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(keyboard.height()).toBe(0);
   });
 });

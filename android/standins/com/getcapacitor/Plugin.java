@@ -26,6 +26,10 @@ public class Plugin {
         throw new UnsupportedOperationException();
     }
 
+    protected void notifyListeners(String eventName, JSObject data, boolean retainUntilConsumed) {}
+
+    protected void notifyListeners(String eventName, JSObject data) {}
+
     protected void handleOnConfigurationChanged(Configuration newConfig) {}
 
     protected void handleOnResume() {}

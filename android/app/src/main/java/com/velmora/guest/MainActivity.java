@@ -6,6 +6,7 @@ import android.view.View;
 import android.webkit.WebView;
 import com.getcapacitor.BridgeActivity;
 import com.velmora.guest.plugins.ImmersiveBarsPlugin;
+import com.velmora.guest.plugins.KeyboardInsetPlugin;
 import com.velmora.guest.plugins.MapAppsPlugin;
 import com.velmora.guest.plugins.NavigationLockPlugin;
 import com.velmora.guest.plugins.PhonePermissionPlugin;
@@ -23,6 +24,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(ImmersiveBarsPlugin.class);
         registerPlugin(NavigationLockPlugin.class);
         registerPlugin(TextScalePlugin.class);
+        registerPlugin(KeyboardInsetPlugin.class);
         super.onCreate(savedInstanceState);
         keepOutOfAutofill();
         keepOutOfRecents();

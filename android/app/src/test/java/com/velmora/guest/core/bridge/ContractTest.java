@@ -5,8 +5,8 @@ import static org.junit.jupiter.api.Assertions.assertNotNull;
 import static org.junit.jupiter.api.Assertions.assertNull;
 import static org.junit.jupiter.api.Assertions.assertTrue;
 
-import com.sun.net.httpserver.HttpExchange;
 import com.velmora.guest.core.bars.ImmersiveBarsCalls;
+import com.velmora.guest.core.keyboard.KeyboardRoom;
 import com.velmora.guest.core.http.HttpFailure;
 import com.velmora.guest.core.http.PortalHttpService;
 import com.velmora.guest.core.maps.MapAppsCalls;
@@ -98,7 +98,7 @@ class ContractTest {
         }
     }
 
-    private static void answer(HttpExchange exchange) throws IOException {
+    private static void answer(Loopback.Exchange exchange) throws IOException {
         exchange.getResponseHeaders().add("Content-Type", "application/json");
         exchange.getResponseHeaders().add("X-Repeat", "1");
         exchange.getResponseHeaders().add("X-Repeat", "2");
@@ -158,6 +158,16 @@ class ContractTest {
         Set<String> codes = Set.of(ImmersiveBarsCalls.NO_WINDOW, ImmersiveBarsCalls.NOT_CHANGED);
         assertEquals(rejects("ImmersiveBars", "hide"), codes);
         assertEquals(rejects("ImmersiveBars", "show"), codes);
+    }
+
+    @Test
+    void keyboardInsetSendsAndResolvesWithTheContractsShapeAndCode() {
+        assertEquals(rejects("KeyboardInset", "get"), Set.of(KeyboardRoom.NO_WINDOW));
+        assertEquals(Set.of(), Shapes.keys(optionShapes("KeyboardInset", "get"), false));
+        assertEquals(List.of(), Shapes.mismatches(Json.at(method("KeyboardInset", "get"), "resolves"), KeyboardRoom.payload(320)));
+        Map<String, Object> events = Json.at(contract, "KeyboardInset", "events");
+        assertEquals(Set.of(KeyboardRoom.EVENT), events.keySet());
+        assertEquals(List.of(), Shapes.mismatches(events.get(KeyboardRoom.EVENT), KeyboardRoom.payload(0)));
     }
 
     @Test

@@ -5,7 +5,6 @@ import static org.junit.jupiter.api.Assertions.assertEquals;
 import static org.junit.jupiter.api.Assertions.assertThrows;
 import static org.junit.jupiter.api.Assertions.assertTrue;
 
-import com.sun.net.httpserver.HttpExchange;
 import com.velmora.guest.testing.Loopback;
 import com.velmora.guest.testing.StuckWorker;
 import java.io.IOException;
@@ -72,7 +71,7 @@ class PortalHttpClientTest {
     private volatile String[] locations = {};
 
     /** Paths of the main test server. */
-    private void route(HttpExchange exchange) throws IOException, InterruptedException {
+    private void route(Loopback.Exchange exchange) throws IOException, InterruptedException {
         String path = exchange.getRequestURI().getPath();
         String query = exchange.getRequestURI().getRawQuery();
         if (path.startsWith("/hops/")) {

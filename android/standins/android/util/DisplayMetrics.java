@@ -1,0 +1,7 @@
+package android.util;
+
+public class DisplayMetrics {
+    public DisplayMetrics() {}
+
+    public float density;
+}
