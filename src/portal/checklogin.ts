@@ -1,5 +1,4 @@
-import { PartNotFetched } from '../shared/lazy.ts';
-import { inThreadReader } from './BodyReader.ts';
+import { readValidationBody } from './answer.ts';
 import { BodyTooLarge } from '../shared/http.ts';
 import { portalGet, TransportFailure } from './http.ts';
 import type { PortalClient } from './PortalClient.ts';
@@ -14,8 +13,6 @@ export async function checklogin(
   reservation: string,
   pincode: string,
 ): Promise<LoginResult> {
-  const reader = client.reader ?? inThreadReader;
-  reader.prepare?.();
   let answer;
   try {
     answer = await portalGet(client.http, portalUrl(client.baseUrl, 'validation', reservation, pincode), {
@@ -27,10 +24,9 @@ export async function checklogin(
   }
   if (answer.status !== 200) return -3;
   try {
-    return await reader.validation(answer.headers.get('content-type'), answer.body);
+    return readValidationBody(answer.headers.get('content-type'), answer.body);
   } catch (e) {
-    // The reader's own code did not arrive: the network failing, not a fault.
-    return e instanceof PartNotFetched ? -4 : unexpected(client, e);
+    return unexpected(client, e);
   }
 }
 

@@ -112,10 +112,13 @@ test('a tap on the button before the script ran signs in once it has', async ({ 
   await expect(page.locator('[data-card-kind]').first()).toBeVisible();
 });
 
-const NEXT_STEPS =
-  /\/assets\/(checklogin|offThread|readingWorker|HomeScreen|DialogView|theme|LocationInfoCard|WifiInfoCard|PictureViewerCard|VideoViewerCard)-[^/]+\.js$/;
+// Every script fetched after the first screen's: the next steps are one part, and nothing else comes in a
+// browser (the other parts are native sides, fetched inside the Android app only).
+const NEXT_STEPS = /\/assets\/(?!index-)([A-Za-z]+)-[^/]+\.js$/;
 
-test('the next steps are fetched at the first focus, not while the page loads', async ({ page }) => {
+test('the next steps are fetched at the first focus, in one part, not while the page loads', async ({
+  page,
+}) => {
   const fetched: string[] = [];
   page.on('request', (r: Request) => {
     const chunk = NEXT_STEPS.exec(new URL(r.url()).pathname)?.[1];
@@ -125,20 +128,13 @@ test('the next steps are fetched at the first focus, not while the page loads', 
   await page.waitForLoadState('networkidle');
   expect(fetched).toEqual([]);
   await page.getByLabel('Reservartion Number').tap();
-  await expect
-    .poll(() => [...new Set(fetched)].sort())
-    .toEqual([
-      'DialogView',
-      'HomeScreen',
-      'LocationInfoCard',
-      'PictureViewerCard',
-      'VideoViewerCard',
-      'WifiInfoCard',
-      'checklogin',
-      'offThread',
-      'readingWorker',
-      'theme',
-    ]);
+  await expect.poll(() => [...new Set(fetched)].sort()).toEqual(['afterLogin']);
+  // The whole journey fetches no other script.
+  await page.getByLabel('Reservartion Number').fill('4711');
+  await page.getByLabel('Reservartion PIN').fill('2468');
+  await page.getByRole('button', { name: 'Login to Velmora' }).tap();
+  await expect(page.getByTestId('card-column')).toHaveAttribute('aria-busy', 'false');
+  expect([...new Set(fetched)]).toEqual(['afterLogin']);
 });
 
 test('Roboto: the Latin files of the two weights drawn, none preloaded; other letters fetch their own', async ({
