@@ -17,9 +17,11 @@ function RequestPermissions(): void {
  * at the tap instead, the next steps came more than a second later on a slow network. A fetch that fails is
  * tried again at the next act, and by the login tap itself.
  */
-function warmUp(): void {
+function warmUp(client: PortalClient): void {
   if (!WARM_UP) return;
   nextSteps.load().catch(() => {});
+  // The reading worker: started by the validation instead, it held up the reading of the document.
+  client.reader?.prepare?.();
   // The cards' and the dialog's bold texts, which are fitted to their boxes once the font is there.
   document.fonts.load('700 16px Roboto').catch(() => {});
 }
@@ -51,5 +53,7 @@ export function LoginPage({ client }: { client: PortalClient }) {
     [client, pages],
   );
 
-  return <LoginScreen checklogin={checklogin} onValidLogin={openHome} onFirstAct={warmUp} />;
+  const onFirstAct = useCallback(() => warmUp(client), [client]);
+
+  return <LoginScreen checklogin={checklogin} onValidLogin={openHome} onFirstAct={onFirstAct} />;
 }

@@ -6,6 +6,7 @@ import { MESSAGE_DOCUMENT_ERROR, MESSAGE_NETWORK_ERROR, MESSAGE_SERVER_ERROR } f
 import { fullDocument } from '../portal/guestportaldata.fixture.ts';
 import type { HttpGet } from '../shared/http.ts';
 import { fetchHttp } from '../bridges/http/web.ts';
+import { inThreadReader } from '../portal/BodyReader.ts';
 import { writeJson } from '../portal/json.ts';
 import {
   closedLoopbackUrl,
@@ -195,6 +196,22 @@ describe('HomeScreenState.loaddata', () => {
         },
       },
       MESSAGE_DOCUMENT_ERROR,
+    ],
+    [
+      'a reader that fails as the request starts',
+      {
+        client: {
+          baseUrl,
+          http: fetchHttp,
+          reader: {
+            ...inThreadReader,
+            prepare: () => {
+              throw new TypeError('no worker');
+            },
+          },
+        },
+      },
+      MESSAGE_NETWORK_ERROR,
     ],
     [
       'a clock that fails',

@@ -1,3 +1,4 @@
+import type { BodyReader } from './BodyReader.ts';
 import type { HttpGet } from '../shared/http.ts';
 
 /** One portal service as the app talks to it. */
@@ -5,6 +6,8 @@ export interface PortalClient {
   /** The service's origin, e.g. https://portal.example.com. */
   baseUrl: string;
   http: HttpGet;
+  /** Where status-200 bodies are read: in this thread (inThreadReader) unless given. */
+  reader?: BodyReader;
   /** The whole answer must arrive within this time; PORTAL_TIMEOUT_MS unless a test shortens it. */
   timeoutMs?: number;
   /**

@@ -2,6 +2,8 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startDemoPortal, type DemoPortal } from '../../demo-portal/server.ts';
 import { closedLoopbackUrl, startLoopbackServer } from '../../tests/support/loopbackServer.ts';
+import { lazyPart } from '../shared/lazy.ts';
+import type { BodyReader } from './BodyReader.ts';
 import { checklogin, type LoginResult } from './checklogin.ts';
 import type { PortalClient } from './PortalClient.ts';
 import { AnswerOutOfShape, GuestPortalAuthResponse } from './GuestPortalAuthResponse.ts';
@@ -96,6 +98,11 @@ describe('checklogin against the demo portal', () => {
 });
 
 describe('checklogin tells a fault of the program from a failing service', () => {
+  const unfetched = lazyPart<never>(() => Promise.reject(new TypeError('Failed to fetch')));
+  const unfetchedReader: BodyReader = {
+    validation: () => unfetched.load(),
+    document: () => unfetched.load(),
+  };
   const malformed =
     (answer: object): PortalClient['http'] =>
     () =>
@@ -105,6 +112,7 @@ describe('checklogin tells a fault of the program from a failing service', () =>
     ['an HTTP status other than 200', '1500', {}, -3, 0],
     ['an answer out of shape', '1800', {}, -4, 0],
     ['a transport that rejects', '4711', { http: () => Promise.reject(new TypeError('offline')) }, -4, 0],
+    ['a reader whose code did not arrive', '4711', { reader: unfetchedReader }, -4, 0],
     [
       'an answer without headers',
       '4711',

@@ -1,4 +1,5 @@
-import { readValidationBody } from './answer.ts';
+import { PartNotFetched } from '../shared/lazy.ts';
+import { inThreadReader } from './BodyReader.ts';
 import { BodyTooLarge } from '../shared/http.ts';
 import { portalGet, TransportFailure } from './http.ts';
 import type { PortalClient } from './PortalClient.ts';
@@ -13,6 +14,8 @@ export async function checklogin(
   reservation: string,
   pincode: string,
 ): Promise<LoginResult> {
+  const reader = client.reader ?? inThreadReader;
+  reader.prepare?.();
   let answer;
   try {
     answer = await portalGet(client.http, portalUrl(client.baseUrl, 'validation', reservation, pincode), {
@@ -24,9 +27,10 @@ export async function checklogin(
   }
   if (answer.status !== 200) return -3;
   try {
-    return readValidationBody(answer.headers.get('content-type'), answer.body);
+    return await reader.validation(answer.headers.get('content-type'), answer.body);
   } catch (e) {
-    return unexpected(client, e);
+    // The reader's own code did not arrive: the network failing, not a fault.
+    return e instanceof PartNotFetched ? -4 : unexpected(client, e);
   }
 }
 

@@ -5,6 +5,8 @@ import {
   type LoopbackServer,
 } from '../../tests/support/loopbackServer.ts';
 import { fetchHttp } from '../bridges/http/web.ts';
+import { lazyPart } from '../shared/lazy.ts';
+import type { BodyReader } from './BodyReader.ts';
 import type { HttpGet } from '../shared/http.ts';
 import { loadGuestPortalData, type DocumentOutcome } from './loadGuestPortalData.ts';
 import type { PortalClient } from './PortalClient.ts';
@@ -54,6 +56,13 @@ const summary = (outcome: DocumentOutcome) => {
 // An HTTP client with a fault of its own: it hands over an answer without headers.
 const headless: HttpGet = () => Promise.resolve({ status: 200, body: new Uint8Array() } as never);
 
+// A reader whose lazily fetched code could not be fetched: the network failing, not the document.
+const unfetched = lazyPart<never>(() => Promise.reject(new TypeError('Failed to fetch')));
+const unfetchedReader: BodyReader = {
+  validation: () => unfetched.load(),
+  document: () => unfetched.load(),
+};
+
 describe('loadGuestPortalData', () => {
   it.each<[string, string, Partial<PortalClient> | (() => Promise<Partial<PortalClient>>), string, number]>([
     ['a document', 'good', {}, 'document: Velmora guests', 0],
@@ -74,6 +83,7 @@ describe('loadGuestPortalData', () => {
       0,
     ],
     ['a fault of the program while reading', 'good', { http: headless }, 'unexpected while reading', 1],
+    ['a reader whose code did not arrive', 'good', { reader: unfetchedReader }, 'transport', 0],
   ])(
     'ends %s with its outcome, reporting only faults',
     async (_case, reservation, overrides, expected, reported) => {

@@ -1,15 +1,16 @@
+import { PartNotFetched } from '../shared/lazy.ts';
+import { inThreadReader } from './BodyReader.ts';
 import { DocumentRejected } from './DocumentRejected.ts';
 import type { GuestPortalData } from './guestportaldata.ts';
 import { BodyTooLarge, type HttpAnswer } from '../shared/http.ts';
 import { portalGet, TransportFailure } from './http.ts';
 import type { PortalClient } from './PortalClient.ts';
-import { readGuestPortalBody } from './readDocument.ts';
 import { portalUrl } from './url.ts';
 
 /** How a document request ended. Every way is one of these; the load never rejects. */
 export type DocumentOutcome =
   | { readonly kind: 'document'; readonly document: GuestPortalData }
-  /** The service could not be reached, or its answer did not arrive in full and in time. */
+  /** The service could not be reached, or its answer (or the code that reads it) did not arrive in full and in time. */
   | { readonly kind: 'transport' }
   /** The service answered with an HTTP status other than 200. */
   | { readonly kind: 'status'; readonly status: number }
@@ -27,6 +28,8 @@ export async function loadGuestPortalData(
   pincode: string,
   cancel?: AbortSignal,
 ): Promise<DocumentOutcome> {
+  const reader = client.reader ?? inThreadReader;
+  reader.prepare?.();
   let answer: HttpAnswer;
   try {
     const url = portalUrl(client.baseUrl, 'document', reservation, pincode);
@@ -43,9 +46,12 @@ export async function loadGuestPortalData(
   if (answer.status !== 200) return { kind: 'status', status: answer.status };
   let document: GuestPortalData;
   try {
-    document = readGuestPortalBody(answer.headers.get('content-type'), answer.body);
+    document = await reader.document(answer.headers.get('content-type'), answer.body);
   } catch (e) {
+    if (cancel?.aborted) return { kind: 'cancelled' };
     if (e instanceof DocumentRejected) return { kind: 'rejected', refusal: e };
+    // The reader's own code did not arrive: the network failing, not the document.
+    if (e instanceof PartNotFetched) return { kind: 'transport' };
     return unexpected(client, 'reading', e);
   }
   return cancel?.aborted ? { kind: 'cancelled' } : { kind: 'document', document };

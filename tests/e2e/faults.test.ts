@@ -66,6 +66,8 @@ for (const row of ROWS) {
     await openLogin(page);
 
     await expectDialog(page, row.text, () => login(page, row.reservation, '0000'));
+    // The answer was read where it cannot hold up the screen.
+    expect(page.workers().map((worker) => worker.url())).toEqual([expect.stringContaining('readingWorker')]);
     if (row.request === 'validation') {
       // The login screen, as it was.
       await expect(page.getByRole('button', { name: 'Login to Velmora' })).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { customProperties } from '../../src/shared/design.ts';
-import { login, openLogin } from './helpers.ts';
+import { openLogin } from './helpers.ts';
 
 // The built index.html draws the login screen by itself; the app's script takes it over once it has arrived.
 // Holding that script back shows what a guest on a slow network has in hand until then.

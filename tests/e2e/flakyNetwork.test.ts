@@ -78,3 +78,17 @@ test.describe('the next steps, when they fail to arrive, are fetched again at th
     expect(said).toEqual([]);
   });
 });
+
+test("the reading worker's script not arriving: the answers are read in the page, and the guest gets in", async ({
+  page,
+}) => {
+  let failed = 0;
+  await page.route(/\/assets\/readingWorker-[\w-]+\.js$/, (route) => {
+    failed++;
+    return route.abort('internetdisconnected');
+  });
+  await openLogin(page);
+  await login(page, '4711', '2468');
+  await expectAllCardsDrawn(page);
+  expect(failed).toBeGreaterThan(0);
+});
