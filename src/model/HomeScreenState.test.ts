@@ -297,6 +297,18 @@ describe('HomeScreenState.dispose', () => {
     expect(seen).toHaveLength(countBefore);
   });
 
+  it("sends no request for a state dropped in the task that made it (StrictMode's first mount)", async () => {
+    handler = answer(200, GOOD);
+    const dropped = stateFor();
+    const first = dropped.state.loaddata();
+    dropped.state.dispose();
+    const kept = stateFor();
+    expect(await kept.state.loaddata()).toBe(true);
+    expect(await first).toBe(false);
+    expect(requests).toHaveLength(1);
+    expect(dropped.endings).toEqual([]);
+  });
+
   it('ignores an answer that still arrives after dispose', async () => {
     const held = heldAnswers();
     // A client that does not honour the abort, so that the answer really comes back.

@@ -98,6 +98,10 @@ export class HomeScreenState {
   }
 
   async #load(): Promise<boolean> {
+    // Sent once the current task has run its course: StrictMode makes a screen's state, drops it and makes it
+    // again in one go, and the dropped one's request is then never sent.
+    await Promise.resolve();
+    if (this.#gone.signal.aborted) return false;
     const outcome = await loadGuestPortalData(
       this.#client,
       this.#reservation,

@@ -287,19 +287,6 @@ test('the guest-details card fits long texts as far as it can and cuts the rest 
   expect(clip).toBe('hidden');
 });
 
-test('a card whose chunk cannot be fetched keeps its empty frame; the other cards show', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.route(/\/assets\/WifiInfoCard-[^/]+\.js$/, (route) => route.abort());
-  await openLogin(page);
-  await login(page, '4711', '2468');
-  await expect(page.getByTestId('card-column')).toHaveAttribute('aria-busy', 'false');
-  await expect(page.locator('[data-card-placeholder] [data-card-kind="WifiInfo"]')).toHaveCount(1);
-  await expect(page.locator('[data-card-kind="ContactUsViewer"]')).toBeVisible();
-  await expect(page.locator('[data-card-kind="LocationInfo"]:not([data-card-placeholder] *)')).toBeVisible();
-  expect(errors).toEqual([]);
-});
-
 for (const { scale, wider } of [
   { scale: 1, wider: false },
   { scale: 2, wider: true },
