@@ -9,7 +9,7 @@ async function openHome(page: Page, reservation = '4711', pincode = '2468') {
   await openLogin(page);
   await login(page, reservation, pincode);
   await expect(cards(page).first()).toBeVisible();
-  // Some kinds are chunks of their own: their frames stand in until they have arrived.
+  // No card broke: none is left as its empty frame.
   await expect(page.locator('[data-card-placeholder]')).toHaveCount(0);
   // The cards after the first join the column right after it has been painted.
   await expect(page.getByTestId('card-column')).toHaveAttribute('aria-busy', 'false');
