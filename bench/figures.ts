@@ -6,7 +6,7 @@ import type { VisitFigures } from './measure.ts';
 import type { BasePage, PageId, Row, VariantId } from './report.ts';
 
 // The plain column serves only as the floor of the scroll; the other pages are measured from their load on.
-export const LOAD_PAGES = ['app', 'react', 'form', 'fetch'] as const satisfies BasePage[];
+export const LOAD_PAGES = ['app', 'react', 'form', 'fetch', 'card'] as const satisfies BasePage[];
 export type LoadPage = (typeof LOAD_PAGES)[number];
 
 /** The app's figures, and the same of each app built without one of its speed tweaks. */
@@ -83,7 +83,7 @@ export function figureRows(
       unit: 'ms',
       reference: 'form',
       short: 'tap→paint',
-      samples: each((f) => f.tapToNextPaintMs, ['app', 'form', 'fetch']),
+      samples: each((f) => f.tapToNextPaintMs, ['app', 'form', 'fetch', 'card']),
     },
     {
       key: 'tapToShown',
@@ -94,6 +94,35 @@ export function figureRows(
       held: true,
       goal: { floor: 'fetch', plus: 150 },
       samples: each((f) => f.tapToShownMs, ['app', 'fetch']),
+    },
+    {
+      key: 'tapToFirstCard',
+      label: 'tap → first card, against the fair floor (the same two requests and card, plain JS)',
+      unit: 'ms',
+      reference: 'card',
+      short: 'tap→card (fair)',
+      held: true,
+      goal: { floor: 'card', plus: 40 },
+      samples: each((f) => f.tapToShownMs, ['app', 'card']),
+    },
+    {
+      key: 'quickTapToFirstCard',
+      label: 'tap 300 ms after the first act on the form → first card',
+      unit: 'ms',
+      reference: 'card',
+      short: 'quick tap→card',
+      held: true,
+      goal: { atMost: 600 },
+      samples: each((f) => f.quickTapToShownMs, ['app']),
+    },
+    {
+      key: 'typingLongestTask',
+      label: 'longest main-thread task while typing the number and the PIN (0: none over 50 ms)',
+      unit: 'ms',
+      short: 'typing task',
+      held: true,
+      goal: { atMost: 50 },
+      samples: each((f) => f.typingLongestTaskMs, ['app']),
     },
     {
       key: 'reloadToShown',

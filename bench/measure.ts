@@ -36,6 +36,11 @@ export interface Visit {
    * the sign-in showed: timed until that is shown again.
    */
   reload?: { menu: string; entry: string };
+  /**
+   * Also sign in once more, in a cold visit of its own, with the login tap this long after the guest's first act
+   * on the form (the tap on the first field), for tap → shown.
+   */
+  quickTapAfterMs?: number;
 }
 
 export interface VisitFigures {
@@ -45,6 +50,10 @@ export interface VisitFigures {
   blockingMs: number;
   tapToNextPaintMs?: number;
   tapToShownMs?: number;
+  /** The same with the tap soon after the first act (`quickTapAfterMs`). */
+  quickTapToShownMs?: number;
+  /** The longest main-thread task from the first act on the form to the login tap, 0 for none over 50 ms. */
+  typingLongestTaskMs?: number;
   reloadToShownMs?: number;
   heapBytes: number;
   scroll?: { frames: number; slowFrames: number; longestFrameMs: number };
@@ -61,6 +70,7 @@ interface ProbeSnapshot {
   tapAt: number | null;
   nextPaintAt: number | 'pending' | null;
   shownAt: number | null;
+  now: number;
 }
 
 interface Point {
@@ -188,11 +198,22 @@ async function throttle(cdp: CDPSession, { slowOrigin, portal }: Visit): Promise
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CONDITIONS.cpuSlowdown });
 }
 
-async function signIn(tab: Tab, { reservation, pincode, shown }: NonNullable<Visit['signIn']>) {
+async function signIn(
+  tab: Tab,
+  { reservation, pincode, shown }: NonNullable<Visit['signIn']>,
+  tapAfterMs?: number,
+) {
+  const firstActAt = (await tab.snapshot()).now;
+  const firstAct = Date.now();
   await tab.type('Reservartion Number', reservation);
   await tab.type('Reservartion PIN', pincode);
-  // A guest reads the screen and types for seconds: whatever the page starts on a focus has had its time.
-  await tab.idle();
+  if (tapAfterMs === undefined) {
+    // A guest reads the screen and types for seconds: whatever the page starts on a focus has had its time.
+    await tab.idle();
+  } else {
+    await sleep(firstAct + tapAfterMs - Date.now());
+  }
+  const typing = (await tab.snapshot()).longTasks.filter((t) => t.start >= firstActAt);
   const button = need(await tab.probe<Point | null>('centreOf("Login to Velmora")'), 'the login button');
   await tab.probe(`arm(${JSON.stringify(shown ?? null)})`);
   await tab.tap(button);
@@ -205,6 +226,7 @@ async function signIn(tab: Tab, { reservation, pincode, shown }: NonNullable<Vis
   return {
     tapToNextPaintMs: (s.nextPaintAt as number) - tapAt,
     tapToShownMs: shown === undefined ? undefined : s.shownAt! - tapAt,
+    typingLongestTaskMs: Math.max(0, ...typing.map((t) => t.duration)),
   };
 }
 
@@ -253,6 +275,16 @@ async function scrollColumn(tab: Tab, selector: string): Promise<VisitFigures['s
 }
 
 export async function measureVisit(browser: Browser, visit: Visit): Promise<VisitFigures> {
+  const figures = await measureColdVisit(browser, visit);
+  if (visit.quickTapAfterMs !== undefined && visit.signIn)
+    figures.quickTapToShownMs = await measureColdVisit(browser, visit, visit.quickTapAfterMs).then(
+      (quick) => quick.tapToShownMs,
+    );
+  return figures;
+}
+
+/** One cold visit; with `tapAfterMs`, only up to the sign-in's result, the login tapped that long after the first act. */
+async function measureColdVisit(browser: Browser, visit: Visit, tapAfterMs?: number): Promise<VisitFigures> {
   const context = await browser.newContext({
     ...devices['Pixel 7'],
     viewport: CONDITIONS.viewport,
@@ -279,7 +311,8 @@ export async function measureVisit(browser: Browser, visit: Visit): Promise<Visi
       heapBytes: 0,
     };
     if (visit.signIn) {
-      Object.assign(figures, await signIn(tab, visit.signIn));
+      Object.assign(figures, await signIn(tab, visit.signIn, tapAfterMs));
+      if (tapAfterMs !== undefined) return figures;
       await tab.idle();
     }
     figures.heapBytes = await tab.heapAfterGc();

@@ -25,6 +25,11 @@ describe('goals', () => {
       { limit: 100, app: 99, met: false, distance: 1 },
     ],
     [
+      'a time over its limit',
+      row({ goal: { atMost: 600 }, samples: { app: [640, 700, 610] } }),
+      { limit: 600, app: 640, met: false, distance: 40 },
+    ],
+    [
       'no floor measured: no distance',
       row({ goal: { floor: 'react', times: 1.3 }, samples: { app: [1] } }),
       null,

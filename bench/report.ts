@@ -6,6 +6,7 @@ export const PAGES = {
   react: 'empty React',
   form: 'plain form',
   fetch: 'plain fetch',
+  card: 'fair floor',
   column: 'plain column',
 } as const;
 export type BasePage = keyof typeof PAGES;
@@ -32,10 +33,13 @@ export interface Row {
 
 /**
  * A goal for the app's median: at most `times` the floor's median, at most the floor's median plus `plus` (in the
- * row's unit), or at least a fixed value (a score).
+ * row's unit), at least a fixed value (a score), or at most one (a time).
  */
 export type Goal =
-  { floor: BasePage; times: number } | { floor: BasePage; plus: number } | { atLeast: number };
+  | { floor: BasePage; times: number }
+  | { floor: BasePage; plus: number }
+  | { atLeast: number }
+  | { atMost: number };
 
 export interface GoalDistance {
   /** The app's median the goal asks for, in the row's unit. */
@@ -77,6 +81,9 @@ export function goalDistance(row: Row): GoalDistance | null {
   if ('atLeast' in goal) {
     return { limit: goal.atLeast, app, met: app >= goal.atLeast, distance: Math.abs(goal.atLeast - app) };
   }
+  if ('atMost' in goal) {
+    return { limit: goal.atMost, app, met: app <= goal.atMost, distance: Math.abs(goal.atMost - app) };
+  }
   const floor = median(row.samples[goal.floor]);
   if (floor === null) return null;
   const limit = 'times' in goal ? floor * goal.times : floor + goal.plus;
@@ -87,6 +94,7 @@ export function goalText(row: Row): string {
   const goal = row.goal;
   if (!goal) return '';
   if ('atLeast' in goal) return `≥ ${format(goal.atLeast, row.unit)}`;
+  if ('atMost' in goal) return `≤ ${withUnit(goal.atMost, row.unit)}`;
   if ('times' in goal) return `≤ ${goal.times.toFixed(2)}× ${PAGES[goal.floor]}`;
   return `${PAGES[goal.floor]} + ${withUnit(goal.plus, row.unit)}`;
 }
@@ -211,7 +219,10 @@ export function goalLines(rows: Row[]): string[] {
   const line = ({ row, distance: d }: Verdict) => {
     const name = (row.short ?? row.key).padEnd(width);
     if (d === null) return `  NOT MEASURED  ${name}  goal ${goalText(row)}: no figure`;
-    const limit = row.goal && 'atLeast' in row.goal ? '' : ` (≤ ${withUnit(d.limit, row.unit)})`;
+    const limit =
+      row.goal && ('atLeast' in row.goal || 'atMost' in row.goal)
+        ? ''
+        : ` (≤ ${withUnit(d.limit, row.unit)})`;
     const verdict = (d.met ? 'met' : 'MISSED').padEnd('NOT MEASURED'.length);
     return `  ${verdict}  ${name}  ${withUnit(d.app, row.unit)}, goal ${goalText(row)}${limit}: ${distanceText(row, d)}`;
   };

@@ -10,11 +10,13 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { chromium, type Browser } from 'playwright';
 import { build } from 'vite';
 import { startDemoPortal } from '../demo-portal/server.ts';
 import { APP_CONFIG, buildWithout, isSpeedTweak } from '../scripts/buildWithout.ts';
 import { firstScreen, type FirstScreen } from '../scripts/firstScreen.ts';
+import { captureFirstCard, copyCardFiles } from './fairFloor.ts';
 import { figureRows, LOAD_PAGES, type LoadPage } from './figures.ts';
 import { startLighthouse, type CostlyAudit, type LighthouseRun } from './lighthouse.ts';
 import { CONDITIONS, measureVisit, type Visit, type VisitFigures } from './measure.ts';
@@ -100,11 +102,25 @@ async function buildAll(
     await buildWithout(tweak, dir);
     variants[variantOf(tweak)] = dir;
   }
+  // The fair floor draws the app's own first card: its markup and styles as the app drew them.
+  const card = await captureFirstCard(app, CHROMIUM, DEMO);
+  const withTheAppsCard: Plugin = {
+    name: 'the-apps-first-card',
+    transformIndexHtml: (html, { path: page }) =>
+      page.startsWith('/card/')
+        ? html
+            .replace("<!-- the app's styles -->", () => `<style>${card.styles}</style>`)
+            .replace(
+              "<!-- the app's first card -->",
+              () => `<template id="first-card">${card.markup}</template>`,
+            )
+        : html,
+  };
   await build({
     root: FLOORS,
     configFile: false,
     logLevel: 'warn',
-    plugins: [react()],
+    plugins: [react(), withTheAppsCard],
     define: { 'import.meta.env.VITE_PORTAL_BASE_URL': JSON.stringify(portalUrl) },
     build: {
       target: 'es2022',
@@ -112,7 +128,7 @@ async function buildAll(
       emptyOutDir: true,
       rollupOptions: {
         input: Object.fromEntries(
-          (['react', 'form', 'fetch', 'column'] as const).map((id) => [
+          (['react', 'form', 'fetch', 'card', 'column'] as const).map((id) => [
             id,
             path.join(FLOORS, id, 'index.html'),
           ]),
@@ -120,6 +136,7 @@ async function buildAll(
       },
     },
   });
+  await copyCardFiles(card, app, floors);
   return { app, floors, variants };
 }
 
@@ -207,6 +224,7 @@ async function main(): Promise<void> {
       react: await firstScreen(dirs.floors, 'react/index.html'),
       form: await firstScreen(dirs.floors, 'form/index.html'),
       fetch: await firstScreen(dirs.floors, 'fetch/index.html'),
+      card: await firstScreen(dirs.floors, 'card/index.html'),
     };
     // Unless --portal-rtt says otherwise, the portal answers on loopback at full speed.
     const portalAway = portalRttMs > 0 ? { portal: { origin: portal.url, latencyMs: portalRttMs } } : {};
@@ -218,6 +236,8 @@ async function main(): Promise<void> {
       signIn: { ...DEMO, shown: '[data-card-kind]:not([data-card-placeholder] *)' },
       scrollColumnOf: '[data-card-kind]',
       reload: { menu: 'Actions', entry: 'Refresh' },
+      // A guest who taps soon after starting to type (autofill, a quick typist).
+      quickTapAfterMs: 300,
     });
     // Each variant right after the app, so that its runs and the app's meet the same stretches of the machine.
     const variantVisits: Partial<Record<VariantId, Visit>> = {};
@@ -237,6 +257,12 @@ async function main(): Promise<void> {
         slowOrigin: floorServer.origin,
         ...portalAway,
         signIn: { ...DEMO, shown: '[data-line]' },
+      },
+      card: {
+        url: `${floorServer.origin}/card/`,
+        slowOrigin: floorServer.origin,
+        ...portalAway,
+        signIn: { ...DEMO, shown: '[data-card-kind]' },
       },
       column: {
         url: `${floorServer.origin}/column/`,

@@ -8,7 +8,7 @@ const MARGIN_BYTES = 2_048;
 
 export const FIRST_SCREEN_BUDGET = {
   // 75.1 kB: the login screen drawn from static rules, with none of the toolkit's run time; the toolkit, its
-  // theme, the home screen and the dialog in chunks of their own.
+  // theme, the home screen and the dialog in the part fetched after it.
   jsGzipBytes: 75_166 + MARGIN_BYTES,
   // 5.6 kB, all of it in the page itself: the page's and the login screen's rules, Roboto's, and the logo
   // (a vector, 1.4 kB of it) as a data URL, which the first paint then needs no second round trip for.

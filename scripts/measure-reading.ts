@@ -57,6 +57,12 @@ function oneValueDocument(key: string, value: (room: number) => string): string 
   return `${start}${value(LIMIT - 64 - start.length)}}`;
 }
 
+/** Arrays nested to the depth limit (the root, the key's list and 62 levels in it), as many as `room` holds. */
+function nestedToLimit(room: number): string {
+  const unit = '['.repeat(62) + '0' + ']'.repeat(62);
+  return `[${Array.from({ length: Math.floor((room - 2) / (unit.length + 1)) }, () => unit).join(',')}]`;
+}
+
 const CASES: { name: string; body: string; expect: 'cards' | 'dialog' }[] = [
   // The floors: what a small answer costs (the home screen's first drawing, the dialog's).
   { name: 'a small document', body: oneValueDocument('Status', () => '200'), expect: 'cards' },
@@ -71,6 +77,8 @@ const CASES: { name: string; body: string; expect: 'cards' | 'dialog' }[] = [
     body: oneValueDocument('Status', (room) => '9'.repeat(room)),
     expect: 'dialog',
   },
+  // The worst case within both limits: a body of 1 MiB nested 64 levels deep all through.
+  { name: '1 MiB nested 64 levels', body: oneValueDocument('Extra', nestedToLimit), expect: 'cards' },
   // A text of a million characters, carried and shown nowhere.
   {
     name: 'one huge string',

@@ -46,7 +46,7 @@ async function back() {
   await stepped;
 }
 
-it('asks for the document once, as the validation answers, and shows its cards', async () => {
+it('asks for the document once, as the home screen starts, and shows its cards', async () => {
   await signIn('4711', '2468');
   await expect
     .element(page.getByTestId('card-column').getByText('Ingrid Sørensen'), { timeout: 15_000 })

@@ -3,14 +3,27 @@ import { LoginScreen } from '../login/LoginScreen.tsx';
 import type { LoginResult } from '../portal/checklogin.ts';
 import type { PortalClient } from '../portal/PortalClient.ts';
 import { requestPhonePermission } from '../bridges/permission/index.ts';
-import { checkloginPart, homePagePart } from './nextSteps.ts';
+import { nextSteps } from './nextSteps.ts';
 import { usePageStack } from './PageStack.tsx';
-import { warmUp } from './warmUp.ts';
-import { EARLY_DOCUMENT } from '../shared/speedTweaks.ts';
+import { WARM_UP } from '../shared/speedTweaks.ts';
 
 /** Asks for the phone permission as the login screen is created; nothing waits for the answer or uses it. */
 function RequestPermissions(): void {
   void requestPhonePermission();
+}
+
+/**
+ * Started as the guest starts on the form (a tap, a focus), so that the login tap waits for none of it: fetched
+ * at the tap instead, the next steps came more than a second later on a slow network. A fetch that fails is
+ * tried again at the next act, and by the login tap itself.
+ */
+function warmUp(client: PortalClient): void {
+  if (!WARM_UP) return;
+  nextSteps.load().catch(() => {});
+  // The reading worker: started by the validation instead, it held up the reading of the document.
+  client.reader?.prepare?.();
+  // The cards' and the dialog's bold texts, which are fitted to their boxes once the font is there.
+  document.fonts.load('700 16px Roboto').catch(() => {});
 }
 
 /**
@@ -23,31 +36,23 @@ export function LoginPage({ client }: { client: PortalClient }) {
 
   const checklogin = useCallback(
     (reservation: string, pincode: string) =>
-      checkloginPart.load().then(
+      nextSteps.load().then(
         ({ checklogin }) => checklogin(client, reservation, pincode),
-        // The validation's code not arriving is, to the guest, the network failing.
+        // The next steps' code not arriving is, to the guest, the network failing.
         (): LoginResult => -4,
       ),
     [client],
   );
   const openHome = useCallback(
     async (reservation: string, pincode: string) => {
-      // The document is asked for as the validation answers, not once the home screen's code has arrived
-      // and drawn its first frame; the home screen's first load takes the request over.
-      const DocumentUnderWay = EARLY_DOCUMENT ? checkloginPart.current()?.DocumentUnderWay : undefined;
-      const underWay = DocumentUnderWay && new DocumentUnderWay(client, reservation, pincode);
-      const HomePage = await homePagePart.load().catch(() => null);
-      if (!HomePage) {
-        underWay?.cancel();
-        return false;
-      }
-      pages.push(
-        <HomePage client={client} reservation={reservation} pincode={pincode} underWay={underWay} />,
-      );
+      // Arrived with the validation's code.
+      const { HomePage } = await nextSteps.load();
+      pages.push(<HomePage client={client} reservation={reservation} pincode={pincode} />);
       return true;
     },
     [client, pages],
   );
+
   const onFirstAct = useCallback(() => warmUp(client), [client]);
 
   return <LoginScreen checklogin={checklogin} onValidLogin={openHome} onFirstAct={onFirstAct} />;

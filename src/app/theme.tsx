@@ -38,7 +38,7 @@ export const theme = createTheme(
 
 /**
  * `Component` drawn in the app's theme and locale. Only the parts that draw toolkit components (the home page,
- * the dialog) are wrapped, and they come as chunks of their own, so that the first screen carries none of the
+ * the dialog) are wrapped, and they come in the part after the login screen, so that the first screen carries none of the
  * toolkit's run time.
  */
 export function inToolkitTheme<P extends object>(Component: ComponentType<P>): ComponentType<P> {

@@ -1,55 +1,34 @@
-import { Component, useEffect, useReducer, type ComponentType, type ReactNode } from 'react';
+import { Component, type ComponentType, type ReactNode } from 'react';
 import { CLIENT_INFO_BACKGROUND, KEY_SAFE_BACKGROUND } from '../shared/design.ts';
 import type { CardKind, CardRecord } from '../model/cards.ts';
 import { AccessControllCard } from './AccessControllCard.tsx';
 import { BoxContainer, rounded, STANDARD_DECORATION, type Decoration } from './BoxContainer.tsx';
-import { cardChunks, type CardChunk } from './cardChunks.ts';
 import { CardPositionContext, type CardPosition } from './cardNames.ts';
 import { ClientInfoCard } from './ClientInfoCard.tsx';
 import { ContactUsViewerCard } from './ContactUsViewerCard.tsx';
 import { EmergencyKeySafeBoxSCard } from './EmergencyKeySafeBoxSCard.tsx';
+import { LocationInfoCard } from './LocationInfoCard.tsx';
+import { PictureViewerCard } from './PictureViewerCard.tsx';
+import { VideoViewerCard } from './VideoViewerCard.tsx';
+import { WifiInfoCard } from './WifiInfoCard.tsx';
 
 type RecordOf<K extends CardKind> = Extract<CardRecord, { kind: K }>;
 
 /** The component of every card kind; the compiler refuses a table that misses one. */
 export type CardTable = { readonly [K in CardKind]: ComponentType<{ record: RecordOf<K> }> };
 
-/**
- * A card of its own chunk: drawn at once when the chunk has arrived, else its stand-in frame until it has. A
- * chunk that could not be fetched leaves the frame, and the card's next record (Refresh makes every record
- * anew) fetches it again.
- */
-function chunked<R extends CardRecord>(chunk: CardChunk<R>): ComponentType<{ record: R }> {
-  return function ChunkedCard({ record }) {
-    const [, arrived] = useReducer((n: number) => n + 1, 0);
-    const Loaded = chunk.current();
-    useEffect(() => {
-      if (Loaded) return;
-      let live = true;
-      chunk.load().then(
-        () => live && arrived(),
-        () => {},
-      );
-      return () => {
-        live = false;
-      };
-    }, [Loaded, record]);
-    return Loaded ? <Loaded record={record} /> : <StandIn record={record} />;
-  };
-}
-
 const CARDS: CardTable = {
   ClientInfo: ClientInfoCard,
-  LocationInfo: chunked(cardChunks.LocationInfo),
+  LocationInfo: LocationInfoCard,
   AccessControll: AccessControllCard,
   EmergencyKeySafeBoxS: EmergencyKeySafeBoxSCard,
-  WifiInfo: chunked(cardChunks.WifiInfo),
-  PictureViewer: chunked(cardChunks.PictureViewer),
-  VideoViewer: chunked(cardChunks.VideoViewer),
+  WifiInfo: WifiInfoCard,
+  PictureViewer: PictureViewerCard,
+  VideoViewer: VideoViewerCard,
   ContactUsViewer: ContactUsViewerCard,
 };
 
-/** What a card shows while its chunk loads: its frame and background, so that the column does not move. */
+/** What a card that broke shows: its frame and background, so that the column does not move. */
 function placeholderDecoration(record: CardRecord): Decoration {
   switch (record.kind) {
     case 'ClientInfo':

@@ -1,20 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { colour } from '../shared/design.ts';
 import type { EmergencyKeysafeBox } from '../model/cards.ts';
 import { AutoSizeText } from '../widgets/autoSize/AutoSizeText.tsx';
 import { RaisedButton } from '../widgets/button/RaisedButton.tsx';
 import { useDialog } from '../widgets/dialog/ModalDialog.tsx';
-import { whenIdle } from '../bridges/idle.ts';
-import { lazyPart } from '../shared/lazy.ts';
+import { ReasonSheet } from './ReasonSheet.tsx';
 import styles from './EmergencyKeySafeBoxSCard.module.css';
 
 export const HIDDEN_CAPTION = 'Press the button to get the code';
-
-/**
- * The reason sheet (the toolkit's sheet, field and button) is a chunk of its own: no card needs it to be
- * drawn, so it is fetched once the key-safe card has been shown and the page is idle, ahead of a press.
- */
-const reasonSheetPart = lazyPart(() => import('./ReasonSheet.tsx').then((m) => m.ReasonSheet));
 
 /** One row's view state; it lives as long as the row is shown. */
 interface _EmergencyKeysafeBoxState {
@@ -41,28 +34,18 @@ export function EmergencyKeysafeBoxRow({ box }: { box: EmergencyKeysafeBox }) {
   const showDialog = useDialog();
   const [state, setState] = useState(() => initialState(box));
   const [asking, setAsking] = useState(false);
-  // Once there, the sheet stays in the row, so that it can close with its animation.
-  const [ReasonSheet, setReasonSheet] = useState(() => reasonSheetPart.current());
+  // Once opened, the sheet stays in the row, so that it can close with its animation.
+  const [asked, setAsked] = useState(false);
 
   const hidden = state.caption !== box.code;
-  useEffect(() => {
-    if (!hidden || ReasonSheet) return;
-    return whenIdle(() => void reasonSheetPart.load().catch(() => {}));
-  }, [hidden, ReasonSheet]);
 
   const press = () => {
     if (!hidden) {
       showDialog({ kind: 'info', title: 'Safe code', text: 'Code : ' + box.code });
       return;
     }
-    reasonSheetPart.load().then(
-      (arrived) => {
-        setReasonSheet(() => arrived);
-        setAsking(true);
-      },
-      // Not fetched (the network gone): nothing opens, and the next press fetches it again.
-      () => {},
-    );
+    setAsked(true);
+    setAsking(true);
   };
 
   const submit = () => {
@@ -85,7 +68,7 @@ export function EmergencyKeysafeBoxRow({ box }: { box: EmergencyKeysafeBox }) {
       >
         {state.caption}
       </RaisedButton>
-      {ReasonSheet && (
+      {asked && (
         <ReasonSheet
           open={asking}
           reason={state.reason}

@@ -4,16 +4,13 @@ import { RaisedButton } from '../widgets/button/RaisedButton.tsx';
 import { mapLauncher } from '../bridges/maps/index.ts';
 import type { MapLauncher } from '../bridges/maps/types.ts';
 import { useSheets, type ShowSheet } from '../widgets/sheet/SheetHost.tsx';
-import { lazyPart } from '../shared/lazy.ts';
 import { font, size } from '../shared/design.ts';
 import { useTextScaleFactor } from '../widgets/autoSize/textScale.ts';
 import { CentredFill } from './CentredFill.tsx';
+import { MapAppList } from './MapAppList.tsx';
 import { BoxContainer, STANDARD_DECORATION } from './BoxContainer.tsx';
 import styles from './LocationInfoCard.module.css';
 import text from './text.module.css';
-
-// The map chooser's rows (the toolkit's list) are needed only once the sheet is shown.
-const mapAppListPart = lazyPart(() => import('./MapAppList.tsx').then((m) => m.MapAppList));
 
 /**
  * Offers the map applications in a sheet over the screen and opens the tapped one at the property. Every
@@ -28,7 +25,7 @@ export async function openMapsSheet(
   try {
     const coords = { latitude: record.latitude, longitude: record.longitude };
     const title = record.propertyName;
-    const [source, MapAppList] = await Promise.all([launcher(), mapAppListPart.load()]);
+    const source = await launcher();
     const apps = await source.listMapApps();
     const pick = (app: (typeof apps)[number]) => {
       // Started and not waited for; whether the application opened is not ours to report.

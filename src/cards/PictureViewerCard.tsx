@@ -2,17 +2,14 @@ import { useRef, useState, type KeyboardEvent } from 'react';
 import type { PictureViewer } from '../model/cards.ts';
 import type { NaturalSize } from '../widgets/NetworkImage.tsx';
 import { PinchZoom } from '../widgets/pinch/PinchZoom.tsx';
+import { openFullScreenPicture } from '../widgets/lightbox/fullScreenPicture.ts';
 import { size } from '../shared/design.ts';
-import { lazyPart } from '../shared/lazy.ts';
 import { BoxContainer, STANDARD_DECORATION } from './BoxContainer.tsx';
 import { useCardName } from './cardNames.ts';
 import { CentredFill } from './CentredFill.tsx';
 import { NetworkPicture } from './NetworkPicture.tsx';
 import styles from './PictureViewerCard.module.css';
 import text from './text.module.css';
-
-// The full-screen view, fetched at the first tap on a picture.
-const fullScreenView = lazyPart(() => import('../widgets/lightbox/fullScreenPicture.ts'));
 
 /** Zoom limit in the card and in the full-screen view. */
 export const MAX_ZOOM = 4;
@@ -44,14 +41,7 @@ function ZoomablePicture({ url }: { url: string }) {
   const showFullScreen = () => {
     if (!natural) return;
     const from = boxRef.current?.querySelector('img') ?? null;
-    fullScreenView
-      .load()
-      .then(({ openFullScreenPicture }) =>
-        openFullScreenPicture({ src: url, ...natural, from, maxZoom: MAX_ZOOM, label: 'Picture' }),
-      )
-      .catch(() => {
-        // The view could not be loaded: the picture stays in its card.
-      });
+    void openFullScreenPicture({ src: url, ...natural, from, maxZoom: MAX_ZOOM, label: 'Picture' });
   };
 
   const onKeyDown = (event: KeyboardEvent) => {

@@ -22,7 +22,6 @@ import { useAnnounce } from '../widgets/status/StatusRegion.tsx';
 import { WavyText } from '../widgets/WavyText.tsx';
 import { ActionMenu } from './ActionMenu.tsx';
 import type { CardRecord } from '../model/cards.ts';
-import type { DocumentUnderWay } from '../model/DocumentUnderWay.ts';
 import { HomeScreenState, type HomeScreenSnapshot } from '../model/HomeScreenState.ts';
 import styles from './HomeScreen.module.css';
 import { afterPaint, usePainted } from './usePainted.ts';
@@ -110,20 +109,15 @@ function getActionButtons(snapshot: HomeScreenSnapshot, onRefresh: () => void): 
 const FIRST_FRAME: HomeScreenSnapshot = Object.freeze({ loading: true, widgetlist: Object.freeze([]) });
 const noStore = { subscribe: () => () => {}, getSnapshot: () => FIRST_FRAME };
 
-/**
- * The reservation as a column of cards, loaded with the credentials that opened the screen; the first load takes
- * over `underWay`, the document's request made as the validation answered, when there is one.
- */
+/** The reservation as a column of cards, loaded with the credentials that opened the screen. */
 export function HomeScreen({
   client,
   reservation,
   pincode,
-  underWay,
 }: {
   client: PortalClient;
   reservation: string;
   pincode: string;
-  underWay?: DocumentUnderWay;
 }) {
   const showDialog = useDialog();
   const announce = useAnnounce();
@@ -139,7 +133,6 @@ export function HomeScreen({
       client,
       reservation,
       pincode,
-      underWay,
       onEndedEarly: ({ title, text }) => {
         announce('');
         // The control that asked for the load (Refresh) went with the cards: the focus goes to the top.
@@ -148,7 +141,7 @@ export function HomeScreen({
     });
     load(created);
     return { resource: created, release: () => created.dispose() };
-  }, [client, reservation, pincode, underWay, showDialog, announce, load]);
+  }, [client, reservation, pincode, showDialog, announce, load]);
   const store = state ?? noStore;
   const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot);
 

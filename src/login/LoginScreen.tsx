@@ -9,7 +9,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { useDeferredKeyboardHeight } from '../bridges/keyboard/deferred.ts';
+import { useKeyboardHeight } from '../bridges/keyboard/index.ts';
 import { cssVar } from '../shared/cssVar.ts';
 import {
   ERROR_TITLE,
@@ -109,7 +109,7 @@ export function LoginScreen({ checklogin, onValidLogin, onFirstAct }: LoginScree
   // as much room as the on-screen keyboard covers, so that the button can be scrolled above the keyboard too;
   // the focused field is brought above it as the keyboard rises and whenever the focus moves on.
   const [focused, setFocused] = useState<HTMLElement | null>(null);
-  const keyboardHeight = useDeferredKeyboardHeight(focused !== null);
+  const keyboardHeight = useKeyboardHeight();
   useLayoutEffect(() => {
     if (keyboardHeight > 0 && focused?.isConnected) focused.scrollIntoView({ block: 'nearest' });
   }, [keyboardHeight, focused]);

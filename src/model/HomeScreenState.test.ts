@@ -19,7 +19,6 @@ import {
   type HomeScreenOptions,
   type HomeScreenSnapshot,
 } from './HomeScreenState.ts';
-import { DocumentUnderWay } from './DocumentUnderWay.ts';
 
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;
 
@@ -55,13 +54,12 @@ function answer(
 
 const PAIR = ['5521 & co', '0042'] as const;
 
-function stateFor(http: HttpGet = fetchHttp, base = baseUrl, underWay?: DocumentUnderWay) {
+function stateFor(http: HttpGet = fetchHttp, base = baseUrl) {
   const endings: HomeDialog[] = [];
   const state = new HomeScreenState({
     client: { baseUrl: base, http },
     reservation: PAIR[0],
     pincode: PAIR[1],
-    underWay,
     now: () => new Date('2026-03-01T00:00:00Z'),
     onEndedEarly: (dialog) => endings.push(dialog),
   });
@@ -332,6 +330,18 @@ describe('HomeScreenState.dispose', () => {
     expect(seen).toHaveLength(countBefore);
   });
 
+  it("sends no request for a state dropped in the task that made it (StrictMode's first mount)", async () => {
+    handler = answer(200, GOOD);
+    const dropped = stateFor();
+    const first = dropped.state.loaddata();
+    dropped.state.dispose();
+    const kept = stateFor();
+    expect(await kept.state.loaddata()).toBe(true);
+    expect(await first).toBe(false);
+    expect(requests).toHaveLength(1);
+    expect(dropped.endings).toEqual([]);
+  });
+
   it('ignores an answer that still arrives after dispose', async () => {
     const held = heldAnswers();
     // A client that does not honour the abort, so that the answer really comes back.
@@ -374,98 +384,5 @@ describe('HomeScreenState.dispose', () => {
     unsubscribeA();
     await state.loaddata();
     expect(calls).toHaveLength(2);
-  });
-});
-
-describe('a document request already under way', () => {
-  const DOCUMENT_URL = '/GuestPortal_GetReservation?reservation=5521%20%26%20co&pincode=0042';
-  const early = (reservation: string = PAIR[0]) =>
-    new DocumentUnderWay({ baseUrl, http: fetchHttp }, reservation, PAIR[1]);
-
-  it('is the first load, with no request of its own; Refresh asks anew', async () => {
-    handler = answer(200, GOOD);
-    const { state, seen, endings } = stateFor(fetchHttp, baseUrl, early());
-    expect(await state.loaddata()).toBe(true);
-    expect(requests).toEqual([DOCUMENT_URL]);
-    expect(state.widgetlist).toHaveLength(9);
-    expect(seen.map((s) => s.loading)).toEqual([true, false]);
-
-    expect(await state.loaddata()).toBe(true);
-    expect(requests).toEqual([DOCUMENT_URL, DOCUMENT_URL]);
-    expect(endings).toEqual([]);
-  });
-
-  it("passes from StrictMode's cleanup to its second mount in the same task: still one request, answered", async () => {
-    const held = heldAnswers();
-    const underWay = early();
-    const first = stateFor(fetchHttp, baseUrl, underWay);
-    const firstLoad = first.state.loaddata();
-    first.state.dispose();
-    const second = stateFor(fetchHttp, baseUrl, underWay);
-    const load = second.state.loaddata();
-    await untilHeld(held);
-    let hungUp = false;
-    void held[0]!.closed.then(() => (hungUp = true));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(hungUp).toBe(false);
-
-    held[0]!.release();
-    expect(await load).toBe(true);
-    expect(await firstLoad).toBe(false);
-    expect(requests).toEqual([DOCUMENT_URL]);
-    expect(second.state.widgetlist).toHaveLength(9);
-    expect(first.seen.map((s) => s.loading)).toEqual([true]);
-    expect([...first.endings, ...second.endings]).toEqual([]);
-  });
-
-  it.each<[string, (underWay: DocumentUnderWay) => { load?: Promise<boolean>; stop: () => void }]>([
-    [
-      'its screen is left before the answer',
-      (underWay) => {
-        const { state } = stateFor(fetchHttp, baseUrl, underWay);
-        return { load: state.loaddata(), stop: () => state.dispose() };
-      },
-    ],
-    ['the home screen never opened', (underWay) => ({ stop: () => underWay.cancel() })],
-  ])('stops, leaving nothing running, when %s', async (_, start) => {
-    const held = heldAnswers();
-    const underWay = early();
-    const { load, stop } = start(underWay);
-    await untilHeld(held);
-    stop();
-    await held[0]!.closed; // the client hung up
-    if (load) expect(await load).toBe(false);
-
-    // Spent: a later screen of the same pair asks again.
-    handler = answer(200, GOOD);
-    const { state, endings } = stateFor(fetchHttp, baseUrl, underWay);
-    expect(await state.loaddata()).toBe(true);
-    expect(requests).toEqual([DOCUMENT_URL, DOCUMENT_URL]);
-    expect(endings).toEqual([]);
-  });
-
-  it.each<[string, Handler]>([
-    ['HTTP 500', answer(500, GOOD)],
-    ['an unusable document', answer(200, GOOD.replace('"element_id":"0x1F"', '"element_id":"A12"'))],
-    ['a body that is not JSON', answer(200, '<html>busy</html>')],
-    ['a dropped connection', (_req, res) => res.destroy()],
-  ])('that fails (%s) ends the first load with the dialog of a request of its own', async (_, failing) => {
-    handler = failing;
-    const own = stateFor();
-    expect(await own.state.loaddata()).toBe(false);
-    const handed = stateFor(fetchHttp, baseUrl, early());
-    expect(await handed.state.loaddata()).toBe(false);
-
-    expect(own.endings).toHaveLength(1);
-    expect(handed.endings).toEqual(own.endings);
-    expect(handed.state.getSnapshot()).toEqual(own.state.getSnapshot());
-    expect(requests).toEqual([DOCUMENT_URL, DOCUMENT_URL]);
-  });
-
-  it('is taken only for the pair it asked with', async () => {
-    handler = answer(200, GOOD);
-    const { state } = stateFor(fetchHttp, baseUrl, early('9999'));
-    expect(await state.loaddata()).toBe(true);
-    expect(requests).toContain(DOCUMENT_URL);
   });
 });

@@ -4,11 +4,10 @@ import {
   MESSAGE_NETWORK_ERROR,
   MESSAGE_SERVER_ERROR,
 } from '../shared/messages.ts';
-import { loadGuestPortalData, type DocumentOutcome } from '../portal/loadGuestPortalData.ts';
+import { loadGuestPortalData } from '../portal/loadGuestPortalData.ts';
 import type { PortalClient } from '../portal/PortalClient.ts';
 import { Store } from '../shared/store.ts';
 import { assembleAsFarAsItReads, type AssembledCards } from './assemble.ts';
-import type { DocumentUnderWay } from './DocumentUnderWay.ts';
 import type { CardRecord } from './cards.ts';
 
 export interface HomeDialog {
@@ -29,8 +28,6 @@ export interface HomeScreenOptions {
   now?: () => Date;
   /** Told why a load ended early, for the guest to see; not called after `dispose()`. */
   onEndedEarly?: (dialog: HomeDialog) => void;
-  /** The document's request, already under way, for the first load to take over instead of making its own. */
-  underWay?: DocumentUnderWay;
 }
 
 /**
@@ -49,13 +46,8 @@ export class HomeScreenState {
     Object.freeze({ loading: false, widgetlist: Object.freeze([]) }),
   );
   #running: Promise<boolean> | null = null;
-  /** Offered to the first load only: Refresh always asks anew. */
-  #offered: DocumentUnderWay | undefined;
-  /** Taken over and not answered yet: handed back should the screen go first. */
-  #holding: DocumentUnderWay | undefined;
 
   constructor(options: HomeScreenOptions) {
-    this.#offered = options.underWay;
     this.#client = options.client;
     this.#reservation = options.reservation;
     this.#pincode = options.pincode;
@@ -103,22 +95,19 @@ export class HomeScreenState {
     if (this.#gone.signal.aborted) return;
     this.#gone.abort();
     this.#snapshot.clear();
-    this.#holding?.leave();
-  }
-
-  #request(): Promise<DocumentOutcome> {
-    const offered = this.#offered;
-    this.#offered = undefined;
-    const taken = offered?.take(this.#reservation, this.#pincode);
-    if (!offered || !taken)
-      return loadGuestPortalData(this.#client, this.#reservation, this.#pincode, this.#gone.signal);
-    this.#holding = offered;
-    return taken.finally(() => (this.#holding = undefined));
   }
 
   async #load(): Promise<boolean> {
-    const outcome = await this.#request();
-    // A request taken over stops with its own cancellation, not with this screen's.
+    // Sent once the current task has run its course: StrictMode makes a screen's state, drops it and makes it
+    // again in one go, and the dropped one's request is then never sent.
+    await Promise.resolve();
+    if (this.#gone.signal.aborted) return false;
+    const outcome = await loadGuestPortalData(
+      this.#client,
+      this.#reservation,
+      this.#pincode,
+      this.#gone.signal,
+    );
     if (this.#gone.signal.aborted) return false;
     switch (outcome.kind) {
       case 'cancelled':

@@ -9,9 +9,6 @@ export const SPEED_TWEAKS = [
   'warm-up',
   'first-card-first',
   'menu-after-first-card',
-  'canvas-fit',
-  'early-document',
-  'validation-in-page',
   'far-spinners-rest',
 ] as const;
 export type SpeedTweak = (typeof SPEED_TWEAKS)[number];
@@ -19,17 +16,11 @@ export type SpeedTweak = (typeof SPEED_TWEAKS)[number];
 // 'early-paint' is a matter of the build alone (the prerender and the inlined styles): bench/run.ts leaves
 // those plugins out.
 
-/** What the guest's next steps need is fetched at the first act on the login form, not at the login tap. */
+/** The next steps are fetched at the first act on the login form, not at the login tap. */
 export const WARM_UP = without !== 'warm-up';
 /** The home column draws its first card alone, and every other card right after that frame is painted. */
 export const FIRST_CARD_FIRST = without !== 'first-card-first';
 /** The action menu comes right after the first card's frame, not in it. */
 export const MENU_AFTER_FIRST_CARD = without !== 'menu-after-first-card';
-/** A fitted text's lines are measured on a canvas, laid out only where the canvas cannot tell. */
-export const CANVAS_FIT = without !== 'canvas-fit';
-/** The document is asked for as the validation answers 0, not once the home screen's state is made. */
-export const EARLY_DOCUMENT = without !== 'early-document';
-/** A small validation answer is read in the page, its code compiled on a sample at the first act, not in the worker. */
-export const VALIDATION_IN_PAGE = without !== 'validation-in-page';
 /** A picture still loading more than half a screen away stops its spinner. */
 export const FAR_SPINNERS_REST = without !== 'far-spinners-rest';

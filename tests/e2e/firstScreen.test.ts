@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { customProperties } from '../../src/shared/design.ts';
-import { login, openLogin } from './helpers.ts';
+import { openLogin } from './helpers.ts';
 
 // The built index.html draws the login screen by itself; the app's script takes it over once it has arrived.
 // Holding that script back shows what a guest on a slow network has in hand until then.
@@ -112,10 +112,13 @@ test('a tap on the button before the script ran signs in once it has', async ({ 
   await expect(page.locator('[data-card-kind]').first()).toBeVisible();
 });
 
-const NEXT_STEPS =
-  /\/assets\/(checklogin|offThread|readingWorker|HomeScreen|DialogView|theme|LocationInfoCard|WifiInfoCard|PictureViewerCard|VideoViewerCard)-[^/]+\.js$/;
+// Every script fetched after the first screen's: the next steps are one part with what it imports, and
+// nothing else comes in a browser (the other parts are native sides, fetched inside the Android app only).
+const NEXT_STEPS = /\/assets\/(?!index-)([A-Za-z]+)-[^/]+\.js$/;
 
-test('the next steps are fetched at the first focus, not while the page loads', async ({ page }) => {
+test('the next steps are fetched at the first focus, in one part, not while the page loads', async ({
+  page,
+}) => {
   const fetched: string[] = [];
   page.on('request', (r: Request) => {
     const chunk = NEXT_STEPS.exec(new URL(r.url()).pathname)?.[1];
@@ -125,20 +128,15 @@ test('the next steps are fetched at the first focus, not while the page loads', 
   await page.waitForLoadState('networkidle');
   expect(fetched).toEqual([]);
   await page.getByLabel('Reservartion Number').tap();
-  await expect
-    .poll(() => [...new Set(fetched)].sort())
-    .toEqual([
-      'DialogView',
-      'HomeScreen',
-      'LocationInfoCard',
-      'PictureViewerCard',
-      'VideoViewerCard',
-      'WifiInfoCard',
-      'checklogin',
-      'offThread',
-      'readingWorker',
-      'theme',
-    ]);
+  await expect.poll(() => fetched).toContain('afterLogin');
+  await page.waitForLoadState('networkidle');
+  const atFirstFocus = [...new Set(fetched)].sort();
+  // The whole journey fetches no other script.
+  await page.getByLabel('Reservartion Number').fill('4711');
+  await page.getByLabel('Reservartion PIN').fill('2468');
+  await page.getByRole('button', { name: 'Login to Velmora' }).tap();
+  await expect(page.getByTestId('card-column')).toHaveAttribute('aria-busy', 'false');
+  expect([...new Set(fetched)].sort()).toEqual(atFirstFocus);
 });
 
 test('Roboto: the Latin files of the two weights drawn, none preloaded; other letters fetch their own', async ({
@@ -157,21 +155,6 @@ test('Roboto: the Latin files of the two weights drawn, none preloaded; other le
   // A Cyrillic name, as a document may bring one.
   await page.evaluate(() => document.fonts.load('400 16px Roboto', 'Людмила'));
   await expect.poll(() => fonts).toContain('roboto-cyrillic-400-normal');
-});
-
-test("without the dialog's chunk, the browser's own dialog says the message", async ({ page }) => {
-  await page.route(/\/assets\/DialogView-[^/]+\.js$/, (route) => route.abort());
-  const said = new Promise<string>((resolve) =>
-    page.once('dialog', (dialog) => {
-      resolve(dialog.message());
-      void dialog.accept();
-    }),
-  );
-  await openLogin(page);
-  await login(page, '4711', '0000');
-  expect(await said).toBe('Error\n\nGuest Portal not found');
-  await expect(page.getByLabel('Reservartion PIN')).toHaveValue('0000');
-  await expect(page.getByRole('button', { name: 'Login to Velmora' })).toBeVisible();
 });
 
 test("the keyboard's action key before the script ran moves on to the PIN, then signs in once it has", async ({

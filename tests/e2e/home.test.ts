@@ -9,7 +9,7 @@ async function openHome(page: Page, reservation = '4711', pincode = '2468') {
   await openLogin(page);
   await login(page, reservation, pincode);
   await expect(cards(page).first()).toBeVisible();
-  // Some kinds are chunks of their own: their frames stand in until they have arrived.
+  // No card broke: none is left as its empty frame.
   await expect(page.locator('[data-card-placeholder]')).toHaveCount(0);
   // The cards after the first join the column right after it has been painted.
   await expect(page.getByTestId('card-column')).toHaveAttribute('aria-busy', 'false');
@@ -304,19 +304,6 @@ test('the guest-details card fits long texts as far as it can and cuts the rest 
     .first()
     .evaluate((n) => getComputedStyle(n).overflow);
   expect(clip).toBe('hidden');
-});
-
-test('a card whose chunk cannot be fetched keeps its empty frame; the other cards show', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.route(/\/assets\/WifiInfoCard-[^/]+\.js$/, (route) => route.abort());
-  await openLogin(page);
-  await login(page, '4711', '2468');
-  await expect(page.getByTestId('card-column')).toHaveAttribute('aria-busy', 'false');
-  await expect(page.locator('[data-card-placeholder] [data-card-kind="WifiInfo"]')).toHaveCount(1);
-  await expect(page.locator('[data-card-kind="ContactUsViewer"]')).toBeVisible();
-  await expect(page.locator('[data-card-kind="LocationInfo"]:not([data-card-placeholder] *)')).toBeVisible();
-  expect(errors).toEqual([]);
 });
 
 for (const { scale, wider } of [

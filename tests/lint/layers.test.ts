@@ -67,7 +67,7 @@ describe('the layer rules', () => {
     ['src/home/x.tsx', '../model/HomeScreenState.ts'],
     ['src/login/x.tsx', '../portal/checklogin.ts'],
     ['src/app/x.tsx', '../login/LoginScreen.tsx'],
-    ['src/app/x.tsx', '../cards/cardChunks.ts'],
+    ['src/app/x.tsx', '../cards/Card.tsx'],
     ['src/app/x.tsx', '../widgets/dialog/ModalDialog.tsx'],
     ['src/root.tsx', './app/LoginPage.tsx'],
     // Tests reach across where they must.

@@ -1,5 +1,3 @@
-import { CANVAS_FIT } from '../../shared/speedTweaks.ts';
-
 let measurer: HTMLDivElement | null = null;
 
 function getMeasurer(): HTMLDivElement {
@@ -62,39 +60,11 @@ export function heightLimit(
   return Math.min(maxLines * size * lineHeight, height ?? Infinity);
 }
 
-let canvas: CanvasRenderingContext2D | null | undefined;
-
-function getCanvas(): CanvasRenderingContext2D | null {
-  if (canvas === undefined) {
-    const context = document.createElement('canvas').getContext('2d');
-    canvas = context && 'letterSpacing' in context && 'wordSpacing' in context ? context : null;
-  }
-  return canvas;
-}
-
-// The canvas measures a line as the page lays it out (to 1/64 px, whatever the script), but it has no line
-// breaking, no tabs and none of these font settings: a text or a font that needs them is laid out instead.
-const LAID_OUT_ONLY = /[\t\n\r\v\f\u0085\u2028\u2029]|\s$/;
-const canMeasure = (font: Font) =>
-  font['font-variant'] === 'normal' &&
-  font['font-feature-settings'] === 'normal' &&
-  font['font-variation-settings'] === 'normal' &&
-  font['font-optical-sizing'] === 'auto' &&
-  font['font-stretch'] === '100%' &&
-  font['text-transform'] === 'none' &&
-  font['text-rendering'] === 'auto' &&
-  font.direction === 'ltr' &&
-  (font['font-style'] === 'normal' || font['font-style'] === 'italic');
-/** Nearer than this to the box's width, a line is laid out to decide whether it fits. */
-const SURE_PX = 1;
-
 /**
  * The largest whole size from `maxSize` down to `minSize` at which the text fits `width` within the line and
  * height limits, laid out in the font of `styleSource`; `minSize` when none fits.
  *
- * The fit only gets worse as the size grows, so the sizes are halved. A line's width comes from the canvas,
- * which lays nothing out: only a line within a pixel of the box's width, or a text that may wrap onto more
- * lines than one, is laid out in the page's own way.
+ * The fit only gets worse as the size grows, so the sizes are halved, each trial laid out in the page's own way.
  */
 export function fitFontSize(request: FitRequest, styleSource: Element): number {
   const { text, minSize, maxLines, lineHeight, width, height } = request;
@@ -104,30 +74,8 @@ export function fitFontSize(request: FitRequest, styleSource: Element): number {
   const font = Object.fromEntries(
     COPIED_FONT_PROPERTIES.map((p) => [p, computed.getPropertyValue(p)]),
   ) as Font;
-  const context = CANVAS_FIT && !LAID_OUT_ONLY.test(text) && canMeasure(font) ? getCanvas() : null;
-  if (context) {
-    const spacing = (value: string) => (value === 'normal' ? '0px' : value);
-    context.fontKerning = font['font-kerning'] as CanvasFontKerning;
-    context.letterSpacing = spacing(font['letter-spacing']);
-    context.wordSpacing = spacing(font['word-spacing']);
-  }
-  /** Whether the text fits at `size` by its width on the canvas; undefined where only a layout can tell. */
-  const surely = (size: number): boolean | undefined => {
-    if (!context) return undefined;
-    if (text === '') return true;
-    context.font = `${font['font-style']} ${font['font-weight']} ${size}px ${font['font-family']}`;
-    // A font the canvas did not take leaves the one before it: then only a layout can tell.
-    if (!context.font.includes(`${size}px`)) return undefined;
-    const line = context.measureText(text).width;
-    if (line > width + SURE_PX) return maxLines <= 1 ? false : undefined;
-    if (line > width - SURE_PX) return undefined;
-    // On one line, as high as the line.
-    const spare = heightLimit(size, maxLines, lineHeight, height) + 0.5 - size * lineHeight;
-    return Math.abs(spare) < 0.05 ? undefined : spare > 0;
-  };
-
   let m: HTMLDivElement | null = null;
-  const laidOut = (size: number): boolean => {
+  const fits = (size: number): boolean => {
     if (!m) {
       m = getMeasurer();
       for (const p of COPIED_FONT_PROPERTIES) m.style.setProperty(p, font[p]);
@@ -139,7 +87,6 @@ export function fitFontSize(request: FitRequest, styleSource: Element): number {
     if (m.scrollWidth > m.clientWidth) return false;
     return m.getBoundingClientRect().height <= heightLimit(size, maxLines, lineHeight, height) + 0.5;
   };
-  const fits = (size: number) => surely(size) ?? laidOut(size);
 
   let best = bottom;
   if (fits(top)) {

@@ -27,8 +27,8 @@ export function useDialog(): ShowDialog {
 
 /**
  * The dialog's view (DialogView.tsx, the toolkit's Dialog: modal, backdrop, focus trap, transitions), needed
- * only once there is something to say: a chunk of its own, which the application fetches ahead of the first
- * message and wraps in its theme.
+ * only once there is something to say: fetched by the application after the first screen, ahead of the first
+ * message, and wrapped in its theme.
  */
 export type DialogViewPart = LazyPart<ComponentType<DialogViewProps>>;
 
@@ -93,7 +93,7 @@ export function DialogHost({
         dialogView.load().then(
           (arrived) => setView(() => arrived),
           () => {
-            // The chunk could not be fetched (the network gone since the page loaded): the browser's own dialog
+            // The view could not be fetched (the network gone since the page loaded): the browser's own dialog
             // says it, with the same buttons and actions.
             close();
             const message = `${options.title}\n\n${options.text}`;

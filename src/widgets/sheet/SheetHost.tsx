@@ -1,6 +1,6 @@
 import type { SxProps, Theme } from '@mui/material/styles';
-import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { lazyPart } from '../../shared/lazy.ts';
+import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
+import { BottomSheet } from './BottomSheet.tsx';
 
 export interface SheetOptions {
   /** Names the sheet for assistive technology. */
@@ -26,17 +26,12 @@ interface OpenSheet extends SheetOptions {
   open: boolean;
 }
 
-// The toolkit's sheet is needed only once a sheet is shown: the screen that hosts sheets draws without it.
-const bottomSheetPart = lazyPart(() => import('./BottomSheet.tsx').then((m) => m.BottomSheet));
-
 /**
  * Holds the sheets shown over one screen. A sheet outlives the part of the screen that opened it (a card that
- * a reload replaces): it stays until the guest dismisses it, or the screen itself goes. The first sheet waits
- * for the toolkit's sheet to arrive; should it never, the sheets asked for meanwhile are dropped unseen.
+ * a reload replaces): it stays until the guest dismisses it, or the screen itself goes.
  */
 export function SheetHost({ children }: { children: ReactNode }) {
   const [sheets, setSheets] = useState<readonly OpenSheet[]>([]);
-  const [BottomSheet, setBottomSheet] = useState(() => bottomSheetPart.current());
   const nextId = useRef(1);
 
   const show = useCallback<ShowSheet>((options) => {
@@ -44,38 +39,24 @@ export function SheetHost({ children }: { children: ReactNode }) {
     setSheets((was) => [...was, { ...options, id, open: true }]);
   }, []);
 
-  const waiting = sheets.length > 0 && !BottomSheet;
-  useEffect(() => {
-    if (!waiting) return;
-    let live = true;
-    bottomSheetPart.load().then(
-      (arrived) => live && setBottomSheet(() => arrived),
-      () => live && setSheets([]),
-    );
-    return () => {
-      live = false;
-    };
-  }, [waiting]);
-
   const close = (id: number) => setSheets((was) => was.map((s) => (s.id === id ? { ...s, open: false } : s)));
   const drop = (id: number) => setSheets((was) => was.filter((s) => s.id !== id));
 
   return (
     <SheetContext.Provider value={show}>
       {children}
-      {BottomSheet &&
-        sheets.map((sheet) => (
-          <BottomSheet
-            key={sheet.id}
-            open={sheet.open}
-            label={sheet.label}
-            paperSx={sheet.paperSx}
-            onClose={() => close(sheet.id)}
-            onExited={() => drop(sheet.id)}
-          >
-            {sheet.content}
-          </BottomSheet>
-        ))}
+      {sheets.map((sheet) => (
+        <BottomSheet
+          key={sheet.id}
+          open={sheet.open}
+          label={sheet.label}
+          paperSx={sheet.paperSx}
+          onClose={() => close(sheet.id)}
+          onExited={() => drop(sheet.id)}
+        >
+          {sheet.content}
+        </BottomSheet>
+      ))}
     </SheetContext.Provider>
   );
 }
