@@ -1,14 +1,3 @@
-import { HomeScreen } from '../home/HomeScreen.tsx';
-import { DialogView } from '../widgets/dialog/DialogView.tsx';
-import { inToolkitTheme } from './theme.tsx';
-
-// Everything a guest needs from the login tap on, in one part (nextSteps.ts fetches it): the validation and the
-// portal's reading, the home screen with every card, its sheets and menu, the dialog, and the toolkit they draw
-// with.
-export { checklogin } from '../portal/checklogin.ts';
-
-/** The home screen as the page a valid login opens, in the app's theme. */
-export const HomePage = inToolkitTheme(HomeScreen);
-
-/** The modal dialog's view, in the app's theme. */
-export const ThemedDialogView = inToolkitTheme(DialogView);
+// Both parts as one, for the bench's build without 'home-first' (nextSteps.ts): what the app was before.
+export * from './homeFirst.tsx';
+export * from './restOfHome.tsx';

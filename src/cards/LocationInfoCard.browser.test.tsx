@@ -5,6 +5,7 @@ import { laidOutLines } from '../../tests/support/textLines.ts';
 import type { LocationInfo } from '../model/cards.ts';
 import type { Coordinates, MapApp, MapLauncher } from '../bridges/maps/types.ts';
 import { mapAppIcon } from '../bridges/maps/icons.ts';
+import { BottomSheet } from '../widgets/sheet/BottomSheet.tsx';
 import { SheetHost } from '../widgets/sheet/SheetHost.tsx';
 import { addressLines, LocationInfoCard } from './LocationInfoCard.tsx';
 
@@ -62,7 +63,7 @@ const mapButton = (host: HTMLElement) => host.querySelector<HTMLButtonElement>('
 
 function mountCard(record: LocationInfo, source: () => Promise<MapLauncher>) {
   const m = mount(
-    <SheetHost>
+    <SheetHost Sheet={BottomSheet}>
       <LocationInfoCard record={record} launcher={source} />
     </SheetHost>,
     'width: 412px',
@@ -71,7 +72,7 @@ function mountCard(record: LocationInfo, source: () => Promise<MapLauncher>) {
     ...m,
     rerender: (next: LocationInfo) =>
       m.render(
-        <SheetHost>
+        <SheetHost Sheet={BottomSheet}>
           <LocationInfoCard record={next} launcher={source} />
         </SheetHost>,
       ),
