@@ -5,7 +5,8 @@ import { mapLauncher } from '../bridges/maps/index.ts';
 import type { MapLauncher } from '../bridges/maps/types.ts';
 import { useSheets, type ShowSheet } from '../widgets/sheet/SheetHost.tsx';
 import { lazyPart } from '../shared/lazy.ts';
-import { font, size } from '../shared/design.ts';
+import { customProperty } from '../shared/cssVar.ts';
+import { size } from '../shared/design.ts';
 import { useTextScaleFactor } from '../widgets/autoSize/textScale.ts';
 import { CentredFill } from './CentredFill.tsx';
 import { BoxContainer, STANDARD_DECORATION } from './BoxContainer.tsx';
@@ -45,14 +46,21 @@ export async function openMapsSheet(
 }
 
 /**
- * How many whole lines of the address fit under the map button at the text scale `factor`: one at least, the
- * style sheet shrinking the text to one line of the room should a larger text leave less.
+ * How many whole lines of the address fit under the map button at the text scale `factor`, the body text's
+ * line height being `bodyLineHeight` times its size: one at least, the style sheet shrinking the text to one
+ * line of the room should a larger text leave less.
  */
-export function addressLines(factor: number): number {
+export function addressLines(factor: number, bodyLineHeight: number): number {
   const room = size.addressRoom;
-  const lineHeight = font.bodyLineHeight * Math.min(16 * factor, room / font.bodyLineHeight);
+  const lineHeight = bodyLineHeight * Math.min(16 * factor, room / bodyLineHeight);
   return Math.max(1, Math.floor(room / lineHeight + 1e-9));
 }
+
+/** The toolkit's body text line height as the page declares it. */
+const bodyLineHeight = () =>
+  Number(
+    getComputedStyle(document.documentElement).getPropertyValue(customProperty('font', 'bodyLineHeight')),
+  );
 
 /** The property's address under a map picture that opens the address in a map application. */
 export function LocationInfoCard({
@@ -64,7 +72,7 @@ export function LocationInfoCard({
   launcher?: () => Promise<MapLauncher>;
 }) {
   const showSheet = useSheets();
-  const lines = addressLines(useTextScaleFactor());
+  const lines = addressLines(useTextScaleFactor(), bodyLineHeight());
   return (
     <BoxContainer kind={record.kind} decoration={STANDARD_DECORATION}>
       <CentredFill>

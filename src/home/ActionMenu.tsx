@@ -2,19 +2,15 @@ import SpeedDial, { type SpeedDialProps } from '@mui/material/SpeedDial';
 import SpeedDialAction from '@mui/material/SpeedDialAction';
 import { useEffect, useState, type ReactElement } from 'react';
 import { pushBackLayer } from '../bridges/backStack.ts';
-import {
-  ACTION_LABEL_CLEARANCE,
-  ACTION_MENU_INSET,
-  colour,
-  MENU_GREY,
-  MENU_GREY_HOVER,
-  MENU_MS,
-} from '../shared/design.ts';
+import { cssVar } from '../shared/cssVar.ts';
+import { ACTION_LABEL_CLEARANCE, ACTION_MENU_INSET, colour, MENU_MS } from '../shared/design.ts';
 import { ExpandLess, Flight, Refresh, RequestPage } from '../widgets/icons/icons.tsx';
 
 /** Each entry starts this much after the one before it. */
 const ENTRY_STAGGER_MS = 30;
 const LABEL = colour.white;
+const MENU_GREY = cssVar('colour', 'menu');
+const MENU_GREY_HOVER = cssVar('colour', 'menuHover');
 // Darker under a mouse only: a phone keeps a tapped button "hovered" until the next tap elsewhere.
 const FAB_SX = {
   bgcolor: MENU_GREY,

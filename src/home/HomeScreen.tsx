@@ -10,7 +10,8 @@ import {
 } from 'react';
 import type { PortalClient } from '../portal/PortalClient.ts';
 import { useResourceBeforePaint } from '../widgets/useResource.ts';
-import { colour, INK_DROP_HOME } from '../shared/design.ts';
+import { cssVar } from '../shared/cssVar.ts';
+import { colour } from '../shared/design.ts';
 import { Card } from '../cards/Card.tsx';
 import { cardPositions } from '../cards/cardNames.ts';
 import { STATUS_ARRIVED, STATUS_LOADING } from '../shared/messages.ts';
@@ -39,7 +40,7 @@ function getBody(snapshot: HomeScreenSnapshot): ReactNode {
   if (snapshot.loading) {
     return (
       <div className={`${styles.safeArea} ${styles.loading}`}>
-        <InkDrop color={INK_DROP_HOME} ring={colour.inkDropRing} />
+        <InkDrop color={cssVar('colour', 'inkDropHome')} ring={colour.inkDropRing} />
         <div className={styles.loadingGap} />
         <div className={text.body}>
           <WavyText text="Loading Velmora ..." />

@@ -2,8 +2,8 @@ import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { pageProperties } from '../../scripts/designValues.ts';
 import { customProperty } from '../../src/shared/cssVar.ts';
-import { customProperties } from '../../src/shared/design.ts';
 
 // The style sheets take every colour from the design values (src/shared/design.ts) and read only values that
 // the page declares: a custom property that nothing declares falls back without a word, and a colour written
@@ -36,7 +36,7 @@ function colourLiterals(css: string): string[] {
 
 const readProperties = (text: string) => [...text.matchAll(/var\(\s*(--[\w-]+)/g)].map((m) => m[1]!);
 
-const DECLARED = new Set(customProperties().map(([name]) => name));
+const DECLARED = new Set(pageProperties().map(([name]) => name));
 
 describe('the checks', () => {
   it.each([
