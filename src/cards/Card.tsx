@@ -1,8 +1,7 @@
 import { Component, useEffect, useReducer, type ComponentType, type ReactNode } from 'react';
-import { CLIENT_INFO_BACKGROUND, KEY_SAFE_BACKGROUND } from '../shared/design.ts';
 import type { CardKind, CardRecord } from '../model/cards.ts';
 import { AccessControllCard } from './AccessControllCard.tsx';
-import { BoxContainer, rounded, STANDARD_DECORATION, type Decoration } from './BoxContainer.tsx';
+import { BoxContainer } from './BoxContainer.tsx';
 import { cardChunks, type CardChunk } from './cardChunks.ts';
 import { CardPositionContext, type CardPosition } from './cardNames.ts';
 import { ClientInfoCard } from './ClientInfoCard.tsx';
@@ -49,20 +48,6 @@ const CARDS: CardTable = {
   ContactUsViewer: ContactUsViewerCard,
 };
 
-/** What a card shows while its chunk loads: its frame and background, so that the column does not move. */
-function placeholderDecoration(record: CardRecord): Decoration {
-  switch (record.kind) {
-    case 'ClientInfo':
-      return rounded(CLIENT_INFO_BACKGROUND);
-    case 'AccessControll':
-      return rounded(record.backgroundColor);
-    case 'EmergencyKeySafeBoxS':
-      return rounded(KEY_SAFE_BACKGROUND);
-    default:
-      return STANDARD_DECORATION;
-  }
-}
-
 interface CardFailureProps {
   record: CardRecord;
   frame: ReactNode;
@@ -89,11 +74,12 @@ class CardFailure extends Component<CardFailureProps, { record: CardRecord; fail
   }
 }
 
-/** The card's empty frame, in its place in the column. */
+/** The card's empty frame, in its place in the column: what it shows while its chunk loads, so that the
+ * column does not move. */
 function StandIn({ record }: { record: CardRecord }) {
   return (
     <div data-card-placeholder="" style={{ display: 'contents' }}>
-      <BoxContainer kind={record.kind} decoration={placeholderDecoration(record)} />
+      <BoxContainer record={record} />
     </div>
   );
 }

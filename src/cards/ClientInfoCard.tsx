@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { CLIENT_INFO_BACKGROUND, colour } from '../shared/design.ts';
+import { colour } from '../shared/design.ts';
 import type { ClientInfo } from '../model/cards.ts';
 import { AutoSizeText } from '../widgets/autoSize/AutoSizeText.tsx';
 import { useTextScaleFactor } from '../widgets/autoSize/textScale.ts';
 import { useScreenWidth } from '../bridges/screen.ts';
-import { BoxContainer, rounded } from './BoxContainer.tsx';
+import { BoxContainer } from './BoxContainer.tsx';
 import styles from './ClientInfoCard.module.css';
 import { DepartureBoard, Email, Phone, ShareArrivalTimeSharp } from '../widgets/icons/icons.tsx';
 import { NetworkPicture } from './NetworkPicture.tsx';
@@ -59,7 +59,7 @@ function ContactRow({
 export function ClientInfoCard({ record }: { record: ClientInfo }) {
   const screenWidth = useScreenWidth();
   return (
-    <BoxContainer kind="ClientInfo" decoration={rounded(CLIENT_INFO_BACKGROUND)}>
+    <BoxContainer record={record}>
       <div className={styles.layers}>
         <NetworkPicture
           url={record.logoUrl}

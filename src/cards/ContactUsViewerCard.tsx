@@ -3,7 +3,7 @@ import { AutoSizeText } from '../widgets/autoSize/AutoSizeText.tsx';
 import { useTextScaleFactor } from '../widgets/autoSize/textScale.ts';
 import { colour, size } from '../shared/design.ts';
 import { CentredFill } from './CentredFill.tsx';
-import { BoxContainer, STANDARD_DECORATION } from './BoxContainer.tsx';
+import { BoxContainer } from './BoxContainer.tsx';
 import styles from './ContactUsViewerCard.module.css';
 import { NetworkPicture } from './NetworkPicture.tsx';
 import hidden from '../widgets/visuallyHidden.module.css';
@@ -18,7 +18,7 @@ const PHONE_MIN_SIZE = 12;
 export function ContactUsViewerCard({ record }: { record: ContactUsViewer }) {
   const scale = useTextScaleFactor();
   return (
-    <BoxContainer kind={record.kind} decoration={STANDARD_DECORATION}>
+    <BoxContainer record={record}>
       <CentredFill>
         <NetworkPicture
           url={record.logoUrl}

@@ -9,7 +9,7 @@ import { customProperty } from '../shared/cssVar.ts';
 import { size } from '../shared/design.ts';
 import { useTextScaleFactor } from '../widgets/autoSize/textScale.ts';
 import { CentredFill } from './CentredFill.tsx';
-import { BoxContainer, STANDARD_DECORATION } from './BoxContainer.tsx';
+import { BoxContainer } from './BoxContainer.tsx';
 import styles from './LocationInfoCard.module.css';
 import text from './text.module.css';
 
@@ -74,7 +74,7 @@ export function LocationInfoCard({
   const showSheet = useSheets();
   const lines = addressLines(useTextScaleFactor(), bodyLineHeight());
   return (
-    <BoxContainer kind={record.kind} decoration={STANDARD_DECORATION}>
+    <BoxContainer record={record}>
       <CentredFill>
         <RaisedButton
           className={styles.mapButton}

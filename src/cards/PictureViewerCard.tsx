@@ -4,7 +4,7 @@ import type { NaturalSize } from '../widgets/NetworkImage.tsx';
 import { PinchZoom } from '../widgets/pinch/PinchZoom.tsx';
 import { size } from '../shared/design.ts';
 import { lazyPart } from '../shared/lazy.ts';
-import { BoxContainer, STANDARD_DECORATION } from './BoxContainer.tsx';
+import { BoxContainer } from './BoxContainer.tsx';
 import { useCardName } from './cardNames.ts';
 import { CentredFill } from './CentredFill.tsx';
 import { NetworkPicture } from './NetworkPicture.tsx';
@@ -20,7 +20,7 @@ export const MAX_ZOOM = 4;
 /** A property picture scaled to the card's height: two fingers zoom it in place, a tap shows it full screen. */
 export function PictureViewerCard({ record }: { record: PictureViewer }) {
   return (
-    <BoxContainer kind={record.kind} decoration={STANDARD_DECORATION}>
+    <BoxContainer record={record}>
       {record.url === '' ? <ImageError /> : <ZoomablePicture key={record.url} url={record.url} />}
     </BoxContainer>
   );

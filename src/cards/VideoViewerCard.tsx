@@ -4,7 +4,7 @@ import { ControlsController } from '../widgets/video/ControlsController.ts';
 import { VideoController } from '../widgets/video/VideoController.ts';
 import { VideoPlayer } from '../widgets/video/VideoPlayer.tsx';
 import { useResource } from '../widgets/useResource.ts';
-import { BoxContainer, STANDARD_DECORATION } from './BoxContainer.tsx';
+import { BoxContainer } from './BoxContainer.tsx';
 import { useCardName } from './cardNames.ts';
 import { CentredFill } from './CentredFill.tsx';
 import text from './text.module.css';
@@ -37,7 +37,7 @@ export function VideoViewerCard({ record }: { record: VideoViewer }) {
   }, [record.url]);
 
   return (
-    <BoxContainer kind={record.kind} decoration={STANDARD_DECORATION}>
+    <BoxContainer record={record}>
       <div className={styles.content}>{players ? <Player {...players} /> : <VideoError />}</div>
     </BoxContainer>
   );

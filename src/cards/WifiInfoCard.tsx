@@ -3,7 +3,7 @@ import { RaisedButton } from '../widgets/button/RaisedButton.tsx';
 import { useDialog } from '../widgets/dialog/ModalDialog.tsx';
 import { QrCode } from '../widgets/qr/QrCode.tsx';
 import { useScreenWidth } from '../bridges/screen.ts';
-import { BoxContainer, STANDARD_DECORATION } from './BoxContainer.tsx';
+import { BoxContainer } from './BoxContainer.tsx';
 import { Wifi } from '../widgets/icons/icons.tsx';
 import styles from './WifiInfoCard.module.css';
 import { wifiNetworkText } from './wifiNetworkText.ts';
@@ -28,7 +28,7 @@ export function WifiInfoCard({ record }: { record: WifiInfo }) {
       onCancel: doNothing,
     });
   return (
-    <BoxContainer kind={record.kind} decoration={STANDARD_DECORATION}>
+    <BoxContainer record={record}>
       <div className={styles.column}>
         <div
           data-part="code-area"
