@@ -9,6 +9,7 @@ import styles from './ClientInfoCard.module.css';
 import { DepartureBoard, Email, Phone, ShareArrivalTimeSharp } from '../widgets/icons/icons.tsx';
 import { NetworkPicture } from './NetworkPicture.tsx';
 import text from './text.module.css';
+import { CLIENT_INFO_TEXT } from '../shared/messages.ts';
 
 // The icons' sizes in pixels, so that they keep them whatever the text size: the toolkit's default icon size
 // for the dates, 22 for the contact rows.
@@ -81,7 +82,7 @@ export function ClientInfoCard({ record }: { record: ClientInfo }) {
             width={screenWidth}
           />
           <DateRow
-            icon={<ShareArrivalTimeSharp titleAccess="Arrival" style={ICON} />}
+            icon={<ShareArrivalTimeSharp titleAccess={CLIENT_INFO_TEXT.arrival} style={ICON} />}
             date={record.dateFromText}
             width={screenWidth}
           />
@@ -91,20 +92,20 @@ export function ClientInfoCard({ record }: { record: ClientInfo }) {
             </span>
           </div>
           <DateRow
-            icon={<DepartureBoard titleAccess="Departure" style={ICON} />}
+            icon={<DepartureBoard titleAccess={CLIENT_INFO_TEXT.departure} style={ICON} />}
             date={record.dateToText}
             width={screenWidth}
           />
         </div>
         <div data-block="contact" className={styles.contact}>
           <ContactRow
-            icon={<Email titleAccess="E-mail" style={CONTACT_ICON} />}
+            icon={<Email titleAccess={CLIENT_INFO_TEXT.email} style={CONTACT_ICON} />}
             value={record.email}
             size={EMAIL_SIZE}
             width={screenWidth}
           />
           <ContactRow
-            icon={<Phone titleAccess="Phone" style={CONTACT_ICON} />}
+            icon={<Phone titleAccess={CLIENT_INFO_TEXT.phone} style={CONTACT_ICON} />}
             value={record.phone}
             size={PHONE_SIZE}
             width={screenWidth}

@@ -7,6 +7,7 @@ import { BoxContainer } from './BoxContainer.tsx';
 import styles from './ContactUsViewerCard.module.css';
 import { NetworkPicture } from './NetworkPicture.tsx';
 import hidden from '../widgets/visuallyHidden.module.css';
+import { CONTACT_PHONE } from '../shared/messages.ts';
 
 const PHONE_SIZE = 36;
 const PHONE_MIN_SIZE = 12;
@@ -28,7 +29,7 @@ export function ContactUsViewerCard({ record }: { record: ContactUsViewer }) {
         />
         <div data-phone-line="" className={styles.phoneLine}>
           {/* Out of the line's layout: the number is fitted as if it were alone. */}
-          <span className={hidden.hidden}>Phone number</span>
+          <span className={hidden.hidden}>{CONTACT_PHONE}</span>
           <AutoSizeText
             text={record.phoneNo}
             nominalSize={PHONE_SIZE}

@@ -7,8 +7,9 @@ import { useDialog } from '../widgets/dialog/ModalDialog.tsx';
 import { whenIdle } from '../bridges/idle.ts';
 import { lazyPart } from '../shared/lazy.ts';
 import styles from './EmergencyKeySafeBoxSCard.module.css';
+import { ERROR_TITLE, KEY_SAFE_TEXT } from '../shared/messages.ts';
 
-export const HIDDEN_CAPTION = 'Press the button to get the code';
+export const HIDDEN_CAPTION = KEY_SAFE_TEXT.caption;
 
 /**
  * The reason sheet (the toolkit's sheet, field and button) is a chunk of its own: no card needs it to be
@@ -52,7 +53,7 @@ export function EmergencyKeysafeBoxRow({ box }: { box: EmergencyKeysafeBox }) {
 
   const press = () => {
     if (!hidden) {
-      showDialog({ kind: 'info', title: 'Safe code', text: 'Code : ' + box.code });
+      showDialog({ kind: 'info', title: KEY_SAFE_TEXT.codeTitle, text: KEY_SAFE_TEXT.code(box.code) });
       return;
     }
     reasonSheetPart.load().then(
@@ -67,7 +68,7 @@ export function EmergencyKeysafeBoxRow({ box }: { box: EmergencyKeysafeBox }) {
 
   const submit = () => {
     if (isBlankReason(state.reason)) {
-      showDialog({ kind: 'error', title: 'Error', text: 'Please enter a valid reason' });
+      showDialog({ kind: 'error', title: ERROR_TITLE, text: KEY_SAFE_TEXT.invalidReason });
       return;
     }
     setState((was) => ({ ...was, caption: box.code }));
@@ -80,7 +81,7 @@ export function EmergencyKeysafeBoxRow({ box }: { box: EmergencyKeysafeBox }) {
       <RaisedButton
         className={styles.reveal}
         // An empty code leaves the label empty; the button still needs a name for a screen reader.
-        aria-label={state.caption === '' ? 'Code' : undefined}
+        aria-label={state.caption === '' ? KEY_SAFE_TEXT.codeName : undefined}
         onClick={press}
       >
         {state.caption}

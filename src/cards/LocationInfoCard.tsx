@@ -12,6 +12,7 @@ import { CentredFill } from './CentredFill.tsx';
 import { BoxContainer } from './BoxContainer.tsx';
 import styles from './LocationInfoCard.module.css';
 import text from './text.module.css';
+import { LOCATION_TEXT } from '../shared/messages.ts';
 
 // The map chooser's rows (the toolkit's list) are needed only once the sheet is shown.
 const mapAppListPart = lazyPart(() => import('./MapAppList.tsx').then((m) => m.MapAppList));
@@ -39,7 +40,7 @@ export async function openMapsSheet(
         // nothing to show
       }
     };
-    showSheet({ label: 'Open with', content: <MapAppList apps={apps} onPick={pick} /> });
+    showSheet({ label: LOCATION_TEXT.chooser, content: <MapAppList apps={apps} onPick={pick} /> });
   } catch {
     // No sheet and no message.
   }
@@ -78,7 +79,7 @@ export function LocationInfoCard({
       <CentredFill>
         <RaisedButton
           className={styles.mapButton}
-          aria-label="map"
+          aria-label={LOCATION_TEXT.map}
           onClick={() => void openMapsSheet(record, showSheet, launcher)}
         >
           <img src={googlemap} alt="" className={styles.mapPicture} />

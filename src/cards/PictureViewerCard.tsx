@@ -10,6 +10,7 @@ import { CentredFill } from './CentredFill.tsx';
 import { NetworkPicture } from './NetworkPicture.tsx';
 import styles from './PictureViewerCard.module.css';
 import text from './text.module.css';
+import { MEDIA_TEXT } from '../shared/messages.ts';
 
 // The full-screen view, fetched at the first tap on a picture.
 const fullScreenView = lazyPart(() => import('../widgets/lightbox/fullScreenPicture.ts'));
@@ -29,7 +30,7 @@ export function PictureViewerCard({ record }: { record: PictureViewer }) {
 function ImageError() {
   return (
     <CentredFill inset={size.mediaInset}>
-      <span className={`${text.body} ${styles.imageError}`}>Image Error</span>
+      <span className={`${text.body} ${styles.imageError}`}>{MEDIA_TEXT.imageError}</span>
     </CentredFill>
   );
 }
@@ -39,7 +40,7 @@ function ZoomablePicture({ url }: { url: string }) {
   const [natural, setNatural] = useState<NaturalSize | null>(null);
   const boxRef = useRef<HTMLDivElement>(null);
   // "Show picture 2 of 3 full screen": each picture's button named apart.
-  const name = `Show ${useCardName('PictureViewer').toLowerCase()} full screen`;
+  const name = MEDIA_TEXT.showFullScreen(useCardName('PictureViewer'));
 
   const showFullScreen = () => {
     if (!natural) return;
@@ -47,7 +48,7 @@ function ZoomablePicture({ url }: { url: string }) {
     fullScreenView
       .load()
       .then(({ openFullScreenPicture }) =>
-        openFullScreenPicture({ src: url, ...natural, from, maxZoom: MAX_ZOOM, label: 'Picture' }),
+        openFullScreenPicture({ src: url, ...natural, from, maxZoom: MAX_ZOOM, label: MEDIA_TEXT.picture }),
       )
       .catch(() => {
         // The view could not be loaded: the picture stays in its card.

@@ -4,6 +4,7 @@ import { colour, REASON_BOX_BACKGROUND, REASON_HINT } from '../shared/design.ts'
 import { useKeyboardHeight } from '../bridges/keyboard/index.ts';
 import { RaisedButton } from '../widgets/button/RaisedButton.tsx';
 import { BottomSheet } from '../widgets/sheet/BottomSheet.tsx';
+import { KEY_SAFE_TEXT } from '../shared/messages.ts';
 
 const SIDE = 24;
 const INSET_X = 16;
@@ -34,7 +35,7 @@ export interface ReasonSheetProps {
  */
 export function ReasonSheet({ open, reason, onReasonChange, onSubmit, onClose }: ReasonSheetProps) {
   return (
-    <BottomSheet open={open} onClose={onClose} label="Reason" paperSx={paperSx}>
+    <BottomSheet open={open} onClose={onClose} label={KEY_SAFE_TEXT.reasonSheet} paperSx={paperSx}>
       <ReasonSheetContent reason={reason} onReasonChange={onReasonChange} onSubmit={onSubmit} />
     </BottomSheet>
   );
@@ -69,7 +70,7 @@ function ReasonSheetContent({
           fullWidth
           value={reason}
           onChange={(event) => onReasonChange(event.target.value)}
-          placeholder="Please input your reason"
+          placeholder={KEY_SAFE_TEXT.reasonHint}
           inputProps={{
             autoCapitalize: 'off',
             autoCorrect: 'on',
@@ -87,7 +88,7 @@ function ReasonSheetContent({
       </Box>
       <Box sx={{ mt: `${GAP}px`, mx: `${SIDE}px`, px: `${INSET_X}px`, py: `${INSET_Y}px`, flex: 'none' }}>
         <RaisedButton fullWidth onClick={onSubmit}>
-          Submit
+          {KEY_SAFE_TEXT.submit}
         </RaisedButton>
       </Box>
       <Box data-part="keyboard-space" sx={{ height: keyboardHeight, flex: 'none' }} />

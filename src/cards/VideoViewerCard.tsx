@@ -10,6 +10,7 @@ import { CentredFill } from './CentredFill.tsx';
 import text from './text.module.css';
 import styles from './VideoViewerCard.module.css';
 import { isWebAddress } from './webAddress.ts';
+import { MEDIA_TEXT } from '../shared/messages.ts';
 
 interface Players {
   _controller: VideoController;
@@ -56,7 +57,7 @@ function Player({ _controller, controlsController }: Players) {
 function VideoError() {
   return (
     <CentredFill>
-      <span className={text.body}>Video Error</span>
+      <span className={text.body}>{MEDIA_TEXT.videoError}</span>
     </CentredFill>
   );
 }

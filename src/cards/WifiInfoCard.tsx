@@ -7,6 +7,7 @@ import { BoxContainer } from './BoxContainer.tsx';
 import { Wifi } from '../widgets/icons/icons.tsx';
 import styles from './WifiInfoCard.module.css';
 import { wifiNetworkText } from './wifiNetworkText.ts';
+import { WIFI_TEXT } from '../shared/messages.ts';
 
 const QR_SIZE = 150;
 const QR_MARGIN = 10;
@@ -22,8 +23,8 @@ export function WifiInfoCard({ record }: { record: WifiInfo }) {
   const showDetails = () =>
     showDialog({
       kind: 'info',
-      title: 'Wifi Details',
-      text: 'Wifi Name : ' + record.wifiName + ' \n Wifi pass : ' + record.wifiPass,
+      title: WIFI_TEXT.title,
+      text: WIFI_TEXT.details(record.wifiName, record.wifiPass),
       onOk: doNothing,
       onCancel: doNothing,
     });
@@ -40,7 +41,7 @@ export function WifiInfoCard({ record }: { record: WifiInfo }) {
             size={QR_SIZE}
             margin={QR_MARGIN}
             // The name the design gives it, and the network a camera would join.
-            label={`qr code for network ${record.wifiName}`}
+            label={WIFI_TEXT.qrCode(record.wifiName)}
           />
         </div>
         <div className={styles.buttonRow}>

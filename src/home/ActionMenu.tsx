@@ -5,6 +5,7 @@ import { pushBackLayer } from '../bridges/backStack.ts';
 import { cssVar } from '../shared/cssVar.ts';
 import { ACTION_LABEL_CLEARANCE, ACTION_MENU_INSET, colour, MENU_MS } from '../shared/design.ts';
 import { ExpandLess, Flight, Refresh, RequestPage } from '../widgets/icons/icons.tsx';
+import { MENU_TEXT } from '../shared/messages.ts';
 
 /** Each entry starts this much after the one before it. */
 const ENTRY_STAGGER_MS = 30;
@@ -63,16 +64,16 @@ export function ActionMenu({ onRefresh }: { onRefresh: () => void }) {
   }, [open]);
   // Listed top to bottom as they stand; the speed dial lists the entry nearest the main button first.
   const entries: Entry[] = [
-    { label: 'Refresh', icon: <Refresh />, action: onRefresh },
-    { label: 'Enter Arrival/Departure Infos', icon: <Flight /> },
-    { label: 'Requests', icon: <RequestPage /> },
+    { label: MENU_TEXT.refresh, icon: <Refresh />, action: onRefresh },
+    { label: MENU_TEXT.arrival, icon: <Flight /> },
+    { label: MENU_TEXT.requests, icon: <RequestPage /> },
   ];
   const toggle: SpeedDialProps['onOpen'] = (_event, reason) => {
     if (reason === 'toggle') setOpen((was) => !was);
   };
   return (
     <SpeedDial
-      ariaLabel="Actions"
+      ariaLabel={MENU_TEXT.label}
       open={open}
       onOpen={toggle}
       onClose={(_event, reason) => {

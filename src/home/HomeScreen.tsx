@@ -14,7 +14,7 @@ import { cssVar } from '../shared/cssVar.ts';
 import { colour } from '../shared/design.ts';
 import { Card } from '../cards/Card.tsx';
 import { cardPositions } from '../cards/cardNames.ts';
-import { STATUS_ARRIVED, STATUS_LOADING } from '../shared/messages.ts';
+import { HOME_LOADING, STATUS_ARRIVED, STATUS_LOADING } from '../shared/messages.ts';
 import text from '../cards/text.module.css';
 import { InkDrop } from '../widgets/InkDrop.tsx';
 import { useDialog } from '../widgets/dialog/ModalDialog.tsx';
@@ -43,7 +43,7 @@ function getBody(snapshot: HomeScreenSnapshot): ReactNode {
         <InkDrop color={cssVar('colour', 'inkDropHome')} ring={colour.inkDropRing} />
         <div className={styles.loadingGap} />
         <div className={text.body}>
-          <WavyText text="Loading Velmora ..." />
+          <WavyText text={HOME_LOADING} />
         </div>
       </div>
     );

@@ -13,6 +13,7 @@ import { useDeferredKeyboardHeight } from '../bridges/keyboard/deferred.ts';
 import { cssVar } from '../shared/cssVar.ts';
 import {
   ERROR_TITLE,
+  LOGIN_TEXT,
   MESSAGE_NETWORK_ERROR,
   MESSAGE_NOT_FOUND,
   MESSAGE_SERVER_ERROR,
@@ -159,11 +160,11 @@ export function LoginScreen({ checklogin, onValidLogin, onFirstAct }: LoginScree
     () => (
       <div className={styles.column}>
         <div className={styles.logoBox}>
-          <div role="img" aria-label="Velmora" className={styles.logo} />
+          <div role="img" aria-label={LOGIN_TEXT.logo} className={styles.logo} />
         </div>
         <div className={styles.gapAboveFields} />
         <Field
-          label="Reservartion Number"
+          label={LOGIN_TEXT.number}
           value={reservation}
           onChange={setReservation}
           inputRef={reservationField}
@@ -172,7 +173,7 @@ export function LoginScreen({ checklogin, onValidLogin, onFirstAct }: LoginScree
         />
         <div className={styles.gapBetweenFields} />
         <Field
-          label="Reservartion PIN"
+          label={LOGIN_TEXT.pin}
           value={pincode}
           onChange={setPincode}
           inputRef={pinField}
@@ -182,7 +183,7 @@ export function LoginScreen({ checklogin, onValidLogin, onFirstAct }: LoginScree
         />
         <div className={styles.buttonRow}>
           <RaisedButton fullWidth onClick={() => void login(reservation, pincode)}>
-            Login to Velmora
+            {LOGIN_TEXT.button}
           </RaisedButton>
         </div>
         <TakeOverStaticForm

@@ -6,6 +6,7 @@ import { readDecimal, readInteger } from './numbers.ts';
 import { DocumentUnusable } from './unusable.ts';
 import { textExcerpt } from '../portal/excerpt.ts';
 import { jsonTypeName } from '../portal/json.ts';
+import { KEY_SAFE_TEXT, WIFI_TEXT } from '../shared/messages.ts';
 
 /** Texts built by plain concatenation show an empty value as these four letters. */
 const shown = (value: string | null) => value ?? 'null';
@@ -52,7 +53,11 @@ export function assembleCards(doc: GuestPortalData, now: Date): CardRecord[] {
             'optional sign and white space, within the signed 64-bit range)',
         );
       }
-      return { code: safe.code ?? '', name: safe.name ?? 'Unknown', allowShow: safe.allowShow ?? true };
+      return {
+        code: safe.code ?? '',
+        name: safe.name ?? KEY_SAFE_TEXT.unnamed,
+        allowShow: safe.allowShow ?? true,
+      };
     });
     cards.push({ kind: 'EmergencyKeySafeBoxS', boxes });
   }
@@ -60,8 +65,8 @@ export function assembleCards(doc: GuestPortalData, now: Date): CardRecord[] {
   if (doc.wifiInfos !== null) {
     cards.push({
       kind: 'WifiInfo',
-      wifiName: doc.wifiInfos.wifiName ?? 'Error',
-      wifiPass: doc.wifiInfos.wifiPass ?? 'Error',
+      wifiName: doc.wifiInfos.wifiName ?? WIFI_TEXT.missing,
+      wifiPass: doc.wifiInfos.wifiPass ?? WIFI_TEXT.missing,
     });
   }
 

@@ -8,6 +8,7 @@ import styles from './DialogView.module.css';
 import { HeaderMark } from './HeaderMark.tsx';
 import type { DialogViewProps } from './options.ts';
 import { ScaleFade } from './ScaleFade.tsx';
+import { DIALOG_TEXT } from '../../shared/messages.ts';
 
 function DialogButton({
   background,
@@ -70,7 +71,7 @@ export function DialogView({ current, open, colours, onClose, onPress }: DialogV
             label={colours.buttonLabel}
             onClick={() => onPress(current.onCancel)}
           >
-            Cancel
+            {DIALOG_TEXT.cancel}
           </DialogButton>
         )}
         <DialogButton
@@ -78,7 +79,7 @@ export function DialogView({ current, open, colours, onClose, onPress }: DialogV
           label={colours.buttonLabel}
           onClick={() => onPress(current.onOk)}
         >
-          Ok
+          {DIALOG_TEXT.ok}
         </DialogButton>
       </Box>
     </Dialog>

@@ -6,6 +6,7 @@ import ListItemText from '@mui/material/ListItemText';
 import { useRef } from 'react';
 import { Check, Close, Speed } from '../icons/icons.tsx';
 import { BottomSheet } from '../sheet/BottomSheet.tsx';
+import { VIDEO_TEXT } from '../../shared/messages.ts';
 
 export const PLAYBACK_SPEEDS = [0.25, 0.5, 0.75, 1, 1.25, 1.5, 1.75, 2] as const;
 
@@ -45,7 +46,7 @@ export function PlaybackOptions({
         open={sheet === 'options'}
         onClose={close}
         onExited={showSpeeds}
-        label="Options"
+        label={VIDEO_TEXT.options}
         container={container}
       >
         <List sx={LIST_SX} className={LIST_CLASS}>
@@ -59,7 +60,7 @@ export function PlaybackOptions({
               <ListItemIcon>
                 <Speed />
               </ListItemIcon>
-              <ListItemText primary="Playback speed" />
+              <ListItemText primary={VIDEO_TEXT.playbackSpeed} />
             </ListItemButton>
           </ListItem>
           <ListItem disablePadding>
@@ -67,12 +68,17 @@ export function PlaybackOptions({
               <ListItemIcon>
                 <Close />
               </ListItemIcon>
-              <ListItemText primary="Cancel" />
+              <ListItemText primary={VIDEO_TEXT.cancel} />
             </ListItemButton>
           </ListItem>
         </List>
       </BottomSheet>
-      <BottomSheet open={sheet === 'speed'} onClose={close} label="Playback speed" container={container}>
+      <BottomSheet
+        open={sheet === 'speed'}
+        onClose={close}
+        label={VIDEO_TEXT.playbackSpeed}
+        container={container}
+      >
         <List sx={LIST_SX} className={LIST_CLASS}>
           {PLAYBACK_SPEEDS.map((speed) => (
             <ListItem key={speed} disablePadding>

@@ -17,6 +17,7 @@ import { SeekBar } from './SeekBar.tsx';
 import { formatTime } from './time.ts';
 import styles from './VideoControls.module.css';
 import type { VideoController, VideoSnapshot } from './VideoController.ts';
+import { VIDEO_TEXT } from '../../shared/messages.ts';
 
 const WHITE = colour.white;
 const CENTRE_ICON = { fontSize: 40 };
@@ -65,17 +66,17 @@ export const VideoControls = memo(function VideoControls({
     controls.action();
   };
   const centre = ended
-    ? { label: 'Replay', icon: <Replay style={CENTRE_ICON} />, run: () => video.play() }
+    ? { label: VIDEO_TEXT.replay, icon: <Replay style={CENTRE_ICON} />, run: () => video.play() }
     : playing
-      ? { label: 'Pause', icon: <Pause style={CENTRE_ICON} />, run: () => video.pause() }
-      : { label: 'Play', icon: <PlayArrow style={CENTRE_ICON} />, run: () => video.play() };
+      ? { label: VIDEO_TEXT.pause, icon: <Pause style={CENTRE_ICON} />, run: () => video.pause() }
+      : { label: VIDEO_TEXT.play, icon: <PlayArrow style={CENTRE_ICON} />, run: () => video.play() };
 
   return (
     <>
       <div
         data-video-surface=""
         role={visible ? undefined : 'button'}
-        aria-label={visible ? undefined : 'Show controls'}
+        aria-label={visible ? undefined : VIDEO_TEXT.showControls}
         tabIndex={visible ? undefined : 0}
         onClick={() => controls.tap()}
         className={styles.surface}
@@ -93,7 +94,7 @@ export const VideoControls = memo(function VideoControls({
         className={`${styles.controls} ${visible ? '' : styles.hidden}`}
       >
         <IconButton
-          aria-label="Options"
+          aria-label={VIDEO_TEXT.options}
           onClick={() => act(onOptions)}
           sx={{ ...iconButtonSx, position: 'absolute', top: 2, right: 2 }}
         >
@@ -126,7 +127,7 @@ export const VideoControls = memo(function VideoControls({
           <div className={styles.row}>
             <Clock video={video} />
             <IconButton
-              aria-label={muted ? 'Unmute' : 'Mute'}
+              aria-label={muted ? VIDEO_TEXT.unmute : VIDEO_TEXT.mute}
               size="small"
               onClick={() => act(() => video.setMuted(!muted))}
               sx={iconButtonSx}
@@ -134,7 +135,7 @@ export const VideoControls = memo(function VideoControls({
               {muted ? <VolumeOff /> : <VolumeUp />}
             </IconButton>
             <IconButton
-              aria-label={fullScreen ? 'Exit full screen' : 'Full screen'}
+              aria-label={fullScreen ? VIDEO_TEXT.exitFullScreen : VIDEO_TEXT.fullScreen}
               size="small"
               onClick={() => act(onFullScreen)}
               sx={iconButtonSx}
