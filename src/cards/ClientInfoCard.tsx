@@ -9,7 +9,7 @@ import styles from './ClientInfoCard.module.css';
 import { DepartureBoard, Email, Phone, ShareArrivalTimeSharp } from '../widgets/icons/icons.tsx';
 import { NetworkPicture } from './NetworkPicture.tsx';
 import text from './text.module.css';
-import { CLIENT_INFO_TEXT } from '../shared/messages.ts';
+import { CLIENT_INFO_TEXT } from '../shared/homeMessages.ts';
 
 // The icons' sizes in pixels, so that they keep them whatever the text size: the toolkit's default icon size
 // for the dates, 22 for the contact rows.

@@ -7,7 +7,7 @@ import { BoxContainer } from './BoxContainer.tsx';
 import styles from './ContactUsViewerCard.module.css';
 import { NetworkPicture } from './NetworkPicture.tsx';
 import hidden from '../widgets/visuallyHidden.module.css';
-import { CONTACT_PHONE } from '../shared/messages.ts';
+import { CONTACT_PHONE } from '../shared/homeMessages.ts';
 
 const PHONE_SIZE = 36;
 const PHONE_MIN_SIZE = 12;

@@ -7,7 +7,8 @@ import { useDialog } from '../widgets/dialog/ModalDialog.tsx';
 import { whenIdle } from '../bridges/idle.ts';
 import { lazyPart } from '../shared/lazy.ts';
 import styles from './EmergencyKeySafeBoxSCard.module.css';
-import { ERROR_TITLE, KEY_SAFE_TEXT } from '../shared/messages.ts';
+import { ERROR_TITLE } from '../shared/messages.ts';
+import { KEY_SAFE_TEXT } from '../shared/homeMessages.ts';
 
 export const HIDDEN_CAPTION = KEY_SAFE_TEXT.caption;
 

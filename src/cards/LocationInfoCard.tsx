@@ -12,7 +12,7 @@ import { CentredFill } from './CentredFill.tsx';
 import { BoxContainer } from './BoxContainer.tsx';
 import styles from './LocationInfoCard.module.css';
 import text from './text.module.css';
-import { LOCATION_TEXT } from '../shared/messages.ts';
+import { LOCATION_TEXT } from '../shared/homeMessages.ts';
 
 // The map chooser's rows (the toolkit's list) are needed only once the sheet is shown.
 const mapAppListPart = lazyPart(() => import('./MapAppList.tsx').then((m) => m.MapAppList));

@@ -10,7 +10,7 @@ import { CentredFill } from './CentredFill.tsx';
 import { NetworkPicture } from './NetworkPicture.tsx';
 import styles from './PictureViewerCard.module.css';
 import text from './text.module.css';
-import { MEDIA_TEXT } from '../shared/messages.ts';
+import { MEDIA_TEXT } from '../shared/homeMessages.ts';
 
 // The full-screen view, fetched at the first tap on a picture.
 const fullScreenView = lazyPart(() => import('../widgets/lightbox/fullScreenPicture.ts'));

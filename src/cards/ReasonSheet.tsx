@@ -4,7 +4,7 @@ import { colour, REASON_BOX_BACKGROUND, REASON_HINT } from '../shared/design.ts'
 import { useKeyboardHeight } from '../bridges/keyboard/index.ts';
 import { RaisedButton } from '../widgets/button/RaisedButton.tsx';
 import { BottomSheet } from '../widgets/sheet/BottomSheet.tsx';
-import { KEY_SAFE_TEXT } from '../shared/messages.ts';
+import { KEY_SAFE_TEXT } from '../shared/homeMessages.ts';
 
 const SIDE = 24;
 const INSET_X = 16;

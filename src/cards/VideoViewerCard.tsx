@@ -10,7 +10,7 @@ import { CentredFill } from './CentredFill.tsx';
 import text from './text.module.css';
 import styles from './VideoViewerCard.module.css';
 import { isWebAddress } from './webAddress.ts';
-import { MEDIA_TEXT } from '../shared/messages.ts';
+import { MEDIA_TEXT } from '../shared/homeMessages.ts';
 
 interface Players {
   _controller: VideoController;

@@ -7,7 +7,7 @@ import { BoxContainer } from './BoxContainer.tsx';
 import { Wifi } from '../widgets/icons/icons.tsx';
 import styles from './WifiInfoCard.module.css';
 import { wifiNetworkText } from './wifiNetworkText.ts';
-import { WIFI_TEXT } from '../shared/messages.ts';
+import { WIFI_TEXT } from '../shared/homeMessages.ts';
 
 const QR_SIZE = 150;
 const QR_MARGIN = 10;

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { CardKind, CardRecord } from '../model/cards.ts';
-import { CARD_NAMES, numberedCard } from '../shared/messages.ts';
+import { CARD_NAMES, numberedCard } from '../shared/homeMessages.ts';
 
 /** Where a card stands among the cards of its kind in the column: the `index`-th (from 0) of `count`. */
 export interface CardPosition {

@@ -5,7 +5,7 @@ import { pushBackLayer } from '../bridges/backStack.ts';
 import { cssVar } from '../shared/cssVar.ts';
 import { ACTION_LABEL_CLEARANCE, ACTION_MENU_INSET, colour, MENU_MS } from '../shared/design.ts';
 import { ExpandLess, Flight, Refresh, RequestPage } from '../widgets/icons/icons.tsx';
-import { MENU_TEXT } from '../shared/messages.ts';
+import { MENU_TEXT } from '../shared/homeMessages.ts';
 
 /** Each entry starts this much after the one before it. */
 const ENTRY_STAGGER_MS = 30;

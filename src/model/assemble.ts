@@ -6,7 +6,7 @@ import { readDecimal, readInteger } from './numbers.ts';
 import { DocumentUnusable } from './unusable.ts';
 import { textExcerpt } from '../portal/excerpt.ts';
 import { jsonTypeName } from '../portal/json.ts';
-import { KEY_SAFE_TEXT, WIFI_TEXT } from '../shared/messages.ts';
+import { KEY_SAFE_TEXT, WIFI_TEXT } from '../shared/homeMessages.ts';
 
 /** Texts built by plain concatenation show an empty value as these four letters. */
 const shown = (value: string | null) => value ?? 'null';

@@ -1,4 +1,7 @@
 // Texts shown to the guest, exactly as the operator wrote them (misspellings included); " \n " keeps its blanks.
+// Here the first screen's texts and those it shares; the home screen's and what it opens are in
+// homeMessages.ts, so that the first screen's script carries none of them (one module's texts come into the
+// chunk of its first importer, and the first screen's texts are in the first screen's script).
 export const MESSAGE_NOT_FOUND = 'Guest Portal not found';
 export const MESSAGE_SERVER_ERROR = 'Internalnal Server error, please try again \n or contact the host';
 export const MESSAGE_NETWORK_ERROR = 'Error Loading Velmora \n Network error';
@@ -14,8 +17,6 @@ export const START_AGAIN = 'Start again';
 export const STATUS_LOADING = 'Loading';
 export const STATUS_ARRIVED = 'Reservation loaded';
 
-// Every other text that the guest sees or hears, by the part that shows it.
-
 /** The login screen. */
 export const LOGIN_TEXT = {
   logo: 'Velmora',
@@ -23,102 +24,3 @@ export const LOGIN_TEXT = {
   pin: 'Reservartion PIN',
   button: 'Login to Velmora',
 } as const;
-
-/** The home screen while the cards load. */
-export const HOME_LOADING = 'Loading Velmora ...';
-
-/** The home screen's action menu: its own name and its entries, top to bottom. */
-export const MENU_TEXT = {
-  label: 'Actions',
-  refresh: 'Refresh',
-  arrival: 'Enter Arrival/Departure Infos',
-  requests: 'Requests',
-} as const;
-
-/** What assistive technology calls each kind of card, by the kind's name. */
-export const CARD_NAMES = {
-  ClientInfo: 'Guest details',
-  LocationInfo: 'Location',
-  AccessControll: 'Door code',
-  EmergencyKeySafeBoxS: 'Emergency key safes',
-  WifiInfo: 'Wi-Fi',
-  PictureViewer: 'Picture',
-  VideoViewer: 'Video',
-  ContactUsViewer: 'Contact',
-} as const;
-
-/** A card numbered among the several of its kind in the column. */
-export const numberedCard = (name: string, index: number, count: number) =>
-  `${name} ${index + 1} of ${count}`;
-
-/** The guest's card: the names of its icons. */
-export const CLIENT_INFO_TEXT = {
-  arrival: 'Arrival',
-  departure: 'Departure',
-  email: 'E-mail',
-  phone: 'Phone',
-} as const;
-
-/** The location card: its map button's name and the chooser of map applications. */
-export const LOCATION_TEXT = { map: 'map', chooser: 'Open with' } as const;
-
-/** The names of the map applications that a browser can open. */
-export const WEB_MAP_NAMES = {
-  geo: 'Map app on this phone',
-  google: 'Google Maps',
-  apple: 'Apple Maps',
-  osm: 'OpenStreetMap',
-} as const;
-
-/** The key-safe card, its dialogs and its reason sheet. */
-export const KEY_SAFE_TEXT = {
-  caption: 'Press the button to get the code',
-  codeName: 'Code',
-  codeTitle: 'Safe code',
-  code: (code: string) => 'Code : ' + code,
-  invalidReason: 'Please enter a valid reason',
-  reasonSheet: 'Reason',
-  reasonHint: 'Please input your reason',
-  submit: 'Submit',
-  /** A safe that the portal names not. */
-  unnamed: 'Unknown',
-} as const;
-
-/** The Wi-Fi card and its dialog; `missing` stands for a name or password that the portal left out. */
-export const WIFI_TEXT = {
-  title: 'Wifi Details',
-  details: (name: string, pass: string) => 'Wifi Name : ' + name + ' \n Wifi pass : ' + pass,
-  qrCode: (name: string) => `qr code for network ${name}`,
-  missing: 'Error',
-} as const;
-
-/** The media cards and the full-screen picture. */
-export const MEDIA_TEXT = {
-  imageError: 'Image Error',
-  videoError: 'Video Error',
-  showFullScreen: (cardName: string) => `Show ${cardName.toLowerCase()} full screen`,
-  picture: 'Picture',
-  close: 'Close',
-} as const;
-
-/** The contact card: what its number is. */
-export const CONTACT_PHONE = 'Phone number';
-
-/** The video player's controls and options. */
-export const VIDEO_TEXT = {
-  play: 'Play',
-  pause: 'Pause',
-  replay: 'Replay',
-  showControls: 'Show controls',
-  options: 'Options',
-  mute: 'Mute',
-  unmute: 'Unmute',
-  fullScreen: 'Full screen',
-  exitFullScreen: 'Exit full screen',
-  seek: 'Seek',
-  playbackSpeed: 'Playback speed',
-  cancel: 'Cancel',
-} as const;
-
-/** The modal dialog's buttons. */
-export const DIALOG_TEXT = { ok: 'Ok', cancel: 'Cancel' } as const;

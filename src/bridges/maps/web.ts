@@ -1,6 +1,6 @@
 import type { Coordinates, MapApp, MapLauncher } from './types.ts';
 import { mapAppIcon, type MapAppKind } from './icons.ts';
-import { WEB_MAP_NAMES } from '../../shared/messages.ts';
+import { WEB_MAP_NAMES } from '../../shared/homeMessages.ts';
 
 /** The map services a browser can open by a link: the phone's own map app (Android), and three web maps. */
 export type WebMapKind = Extract<MapAppKind, 'geo' | 'google' | 'apple' | 'osm'>;

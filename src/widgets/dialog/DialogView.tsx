@@ -8,7 +8,7 @@ import styles from './DialogView.module.css';
 import { HeaderMark } from './HeaderMark.tsx';
 import type { DialogViewProps } from './options.ts';
 import { ScaleFade } from './ScaleFade.tsx';
-import { DIALOG_TEXT } from '../../shared/messages.ts';
+import { DIALOG_TEXT } from '../../shared/homeMessages.ts';
 
 function DialogButton({
   background,

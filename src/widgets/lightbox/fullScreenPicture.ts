@@ -3,7 +3,7 @@ import 'photoswipe/style.css';
 import './fullScreenPicture.css';
 import { pushBackLayer } from '../../bridges/backStack.ts';
 import { holdModal } from '../modalLayer.ts';
-import { MEDIA_TEXT } from '../../shared/messages.ts';
+import { MEDIA_TEXT } from '../../shared/homeMessages.ts';
 
 export interface FullScreenPictureOptions {
   src: string;

@@ -6,7 +6,7 @@ import ListItemText from '@mui/material/ListItemText';
 import { useRef } from 'react';
 import { Check, Close, Speed } from '../icons/icons.tsx';
 import { BottomSheet } from '../sheet/BottomSheet.tsx';
-import { VIDEO_TEXT } from '../../shared/messages.ts';
+import { VIDEO_TEXT } from '../../shared/homeMessages.ts';
 
 export const PLAYBACK_SPEEDS = [0.25, 0.5, 0.75, 1, 1.25, 1.5, 1.75, 2] as const;
 

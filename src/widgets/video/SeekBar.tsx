@@ -2,7 +2,7 @@ import { useRef, useState, useSyncExternalStore, type PointerEvent } from 'react
 import styles from './SeekBar.module.css';
 import { formatTime } from './time.ts';
 import type { VideoController } from './VideoController.ts';
-import { VIDEO_TEXT } from '../../shared/messages.ts';
+import { VIDEO_TEXT } from '../../shared/homeMessages.ts';
 
 const STEP_S = 0.1;
 

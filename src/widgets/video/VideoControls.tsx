@@ -17,7 +17,7 @@ import { SeekBar } from './SeekBar.tsx';
 import { formatTime } from './time.ts';
 import styles from './VideoControls.module.css';
 import type { VideoController, VideoSnapshot } from './VideoController.ts';
-import { VIDEO_TEXT } from '../../shared/messages.ts';
+import { VIDEO_TEXT } from '../../shared/homeMessages.ts';
 
 const WHITE = colour.white;
 const CENTRE_ICON = { fontSize: 40 };
