@@ -8,7 +8,7 @@ import type { Plugin } from 'vite';
 import { theme } from '../src/app/theme.tsx';
 import { customProperties, type Figures } from '../src/shared/design.ts';
 
-const { palette, transitions, typography, shadows } = theme;
+const { palette, transitions, typography, shadows, shape } = theme;
 
 /** The toolkit's figures that the style sheets read, from the theme its components draw with. */
 export const toolkitFigures: Figures = {
@@ -36,7 +36,11 @@ export const toolkitFigures: Figures = {
     bodySize: typography.body1.fontSize!,
     bodyLineHeight: typography.body1.lineHeight as number,
     bodyLetterSpacing: typography.body1.letterSpacing!,
+    buttonSize: typography.button.fontSize!,
+    buttonLetterSpacing: typography.button.letterSpacing!,
+    headingSize: typography.h5.fontSize!,
   },
+  size: { corner: shape.borderRadius as number },
   shadow: { raised: shadows[2], raisedHover: shadows[4], raisedFocus: shadows[6], raisedPressed: shadows[8] },
 };
 

@@ -83,6 +83,62 @@ export const size = {
   actionMenuClearance: FAB_SIZE + ACTION_MENU_INSET,
   /** Each of the focus ring's two bands. */
   focusRing: 2,
+  /** The least height of a touch target. */
+  touchTarget: 48,
+  /** Hair-thin: what is seen of the content that only assistive technology reads. */
+  hairline: 1,
+  /** The fault view: its column at most, the padding round it and below its text, and below its title. */
+  faultColumnWidth: 480,
+  faultPadding: 24,
+  faultTitleGap: 12,
+  /** The guest card's texts from the box's left, top and bottom. */
+  clientInfoInset: 5,
+  /** Round each key safe's button. */
+  keySafeRevealMargin: 8,
+  /** The Wi-Fi card: above the code and between it and the button; its icon; the button from the card's sides. */
+  wifiGap: 20,
+  wifiIcon: 80,
+  wifiButtonInset: 5,
+  /** Between the home screen's loading animation and its text. */
+  loadingGap: 30,
+  /** The login column: above and below it, the logo's box, the gaps above and between the fields, and the
+   * fields' and the button's inset from the column's sides (and the button's gap above). */
+  loginColumnPadding: 8,
+  loginLogoWidth: 250,
+  loginLogoHeight: 245,
+  loginGapAboveFields: 20,
+  loginGapBetweenFields: 40,
+  loginInset: 10,
+  // The toolkit's underlined input: its text's line, its underline at rest and under a mouse or focused, the
+  // padding of its text.
+  inputLine: '1.4375em',
+  underline: 1,
+  underlineActive: 2,
+  inputPaddingTop: 4,
+  inputPaddingBottom: 5,
+  // The toolkit's raised button: its least width and its face's padding left and right.
+  buttonMinWidth: 64,
+  buttonPaddingInline: 16,
+  /** The dialog's buttons at least. */
+  dialogButtonMinWidth: 96,
+  /** The toolkit's icon: a square of the text's size, 24 px at the browser's default text size. */
+  iconBox: '1em',
+  icon: '1.5rem',
+  /** How high a character of the wavy text rises. */
+  wavyRise: '0.35em',
+  // The toolkit's small slider: its rail, the padding above and below it (for a touch, more), its corners, its
+  // thumb and the thumb's touch area, and the halo round a focused and a dragged thumb.
+  sliderRail: 2,
+  sliderPadding: 13,
+  sliderTouchPadding: 20,
+  sliderRadius: 12,
+  sliderThumb: 12,
+  sliderThumbTouch: 42,
+  sliderHalo: 8,
+  sliderHaloDragging: 14,
+  /** The video's bottom controls: their padding left and right, and below. */
+  videoControlsInline: 12,
+  videoControlsBottom: 4,
 } as const;
 
 export const duration = {
@@ -95,6 +151,12 @@ export const duration = {
   loadingFadeOut: 1000,
   /** A touch ripple's growth, and its fading once the finger lifts. */
   ripple: 550,
+  /** A focus ripple's pulse. */
+  ripplePulse: 2500,
+  /** The progress indicator's turn and its arc's run. */
+  progressTurn: 1400,
+  /** The video's controls fade in and out. */
+  videoControlsFade: 300,
 } as const;
 
 export const font = {
@@ -134,8 +196,17 @@ export interface ToolkitFigures {
   duration: 'shortest' | 'shorter' | 'short';
   /** In and out, and what comes in. */
   easing: 'standard' | 'decelerate';
-  /** The body text. */
-  font: 'family' | 'bodySize' | 'bodyLineHeight' | 'bodyLetterSpacing';
+  /** The body text, a button's label, a heading. */
+  font:
+    | 'family'
+    | 'bodySize'
+    | 'bodyLineHeight'
+    | 'bodyLetterSpacing'
+    | 'buttonSize'
+    | 'buttonLetterSpacing'
+    | 'headingSize';
+  /** A raised button's corners. */
+  size: 'corner';
   /** A raised button at rest, under a mouse, focused, pressed. */
   shadow: 'raised' | 'raisedHover' | 'raisedFocus' | 'raisedPressed';
 }
