@@ -24,6 +24,10 @@ export const toolkitFigures: Figures = {
     inkDropHome: amber[100],
     menu: grey[500],
     menuHover: grey[600],
+    hover: palette.action.hover,
+    focus: palette.action.focus,
+    selected: alpha(palette.primary.main, palette.action.selectedOpacity),
+    selectedHover: alpha(palette.primary.main, palette.action.selectedOpacity + palette.action.hoverOpacity),
   },
   duration: {
     shortest: transitions.duration.shortest,

@@ -58,7 +58,7 @@ function fakeLauncher(list: () => Promise<MapApp[]> = async () => APPS) {
 }
 
 const sheets = () => [...document.querySelectorAll<HTMLElement>('[role="dialog"]')];
-const rows = (sheet: HTMLElement) => [...sheet.querySelectorAll<HTMLElement>('[role="button"]')];
+const rows = (sheet: HTMLElement) => [...sheet.querySelectorAll<HTMLElement>('button')];
 const mapButton = (host: HTMLElement) => host.querySelector<HTMLButtonElement>('button[aria-label="map"]')!;
 
 function mountCard(record: LocationInfo, source: () => Promise<MapLauncher>) {

@@ -44,6 +44,9 @@ export const colour = {
   black: '#000000',
   /** The modal dialog's "Ok". */
   ok: argbToCss(0xff00ca71),
+  /** The video's centre button, over any picture; darker under a mouse. */
+  videoButton: 'rgba(0, 0, 0, 0.45)',
+  videoButtonHover: 'rgba(0, 0, 0, 0.6)',
   /** The ink-drop loading animation's faint full ring. */
   inkDropRing: argbToCss(0x1a000000),
   /** The keyboard's focus ring: a dark band beside a light one, so that one of the two stands out at 3:1 or
@@ -136,6 +139,19 @@ export const size = {
   sliderThumbTouch: 42,
   sliderHalo: 8,
   sliderHaloDragging: 14,
+  // The toolkit's icon button: its padding, and a small one's; its list row button's padding.
+  iconButtonPadding: 8,
+  iconButtonSmallPadding: 5,
+  listButtonPaddingBlock: 8,
+  listButtonPaddingInline: 16,
+  /** The toolkit's list: above its first row and below its last. */
+  listPadding: 8,
+  /** The video's options button from the top right corner; its centre button, the icon in it, and the mark
+   * of a video that cannot play. */
+  videoOptionsInset: 2,
+  videoCentreButton: 64,
+  videoCentreIcon: 40,
+  videoErrorIcon: 42,
   /** The video's bottom controls: their padding left and right, and below. */
   videoControlsInline: 12,
   videoControlsBottom: 4,
@@ -192,7 +208,12 @@ export interface ToolkitFigures {
     | 'inkDropHome'
     /** The home screen's action menu, and under a mouse. */
     | 'menu'
-    | 'menuHover';
+    | 'menuHover'
+    /** A flat button under a mouse, with the keyboard's focus, chosen, and chosen under a mouse. */
+    | 'hover'
+    | 'focus'
+    | 'selected'
+    | 'selectedHover';
   duration: 'shortest' | 'shorter' | 'short';
   /** In and out, and what comes in. */
   easing: 'standard' | 'decelerate';
@@ -250,10 +271,6 @@ export const KEY_SAFE_BACKGROUND: Colour = 0x99ffffff;
 /** The key-safe reason sheet: the box round the reason field, and the field's hint. */
 export const REASON_BOX_BACKGROUND = argbToCss(0xfff7f7f7);
 export const REASON_HINT = argbToCss(0xffb2b2b2);
-
-/** The video's centre button, over any picture; darker under a mouse. */
-export const VIDEO_BUTTON_BACKGROUND = 'rgba(0, 0, 0, 0.45)';
-export const VIDEO_BUTTON_HOVER = 'rgba(0, 0, 0, 0.6)';
 
 /** The modal dialog opens and closes in this time. */
 export const DIALOG_MS = 300;

@@ -1,10 +1,11 @@
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
-import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { useRef } from 'react';
+import { ListButton } from '../button/ListButton.tsx';
 import { Check, Close, Speed } from '../icons/icons.tsx';
+import sheetList from '../sheet/SheetList.module.css';
 import { BottomSheet } from '../sheet/BottomSheet.tsx';
 import { VIDEO_TEXT } from '../../shared/homeMessages.ts';
 
@@ -14,9 +15,8 @@ export const speedLabel = (rate: number) => `${rate}x`;
 
 export type OptionsSheet = 'options' | 'speed' | null;
 
-const LIST_SX = { pb: 'calc(8px + env(safe-area-inset-bottom, 0px))' } as const;
 // Rows as wide as the screen: their focus rings are drawn inside their edges.
-const LIST_CLASS = 'velmora-focus-inside';
+const LIST_CLASS = `velmora-focus-inside ${sheetList.list}`;
 
 /** The player's options: "Playback speed", which opens the list of speeds, and "Cancel". */
 export function PlaybackOptions({
@@ -49,9 +49,9 @@ export function PlaybackOptions({
         label={VIDEO_TEXT.options}
         container={container}
       >
-        <List sx={LIST_SX} className={LIST_CLASS}>
+        <List disablePadding className={LIST_CLASS}>
           <ListItem disablePadding>
-            <ListItemButton
+            <ListButton
               onClick={() => {
                 speedsNext.current = true;
                 close();
@@ -61,15 +61,15 @@ export function PlaybackOptions({
                 <Speed />
               </ListItemIcon>
               <ListItemText primary={VIDEO_TEXT.playbackSpeed} />
-            </ListItemButton>
+            </ListButton>
           </ListItem>
           <ListItem disablePadding>
-            <ListItemButton onClick={close}>
+            <ListButton onClick={close}>
               <ListItemIcon>
                 <Close />
               </ListItemIcon>
               <ListItemText primary={VIDEO_TEXT.cancel} />
-            </ListItemButton>
+            </ListButton>
           </ListItem>
         </List>
       </BottomSheet>
@@ -79,10 +79,10 @@ export function PlaybackOptions({
         label={VIDEO_TEXT.playbackSpeed}
         container={container}
       >
-        <List sx={LIST_SX} className={LIST_CLASS}>
+        <List disablePadding className={LIST_CLASS}>
           {PLAYBACK_SPEEDS.map((speed) => (
             <ListItem key={speed} disablePadding>
-              <ListItemButton
+              <ListButton
                 selected={speed === rate}
                 aria-current={speed === rate ? 'true' : undefined}
                 onClick={() => {
@@ -92,7 +92,7 @@ export function PlaybackOptions({
               >
                 <ListItemIcon>{speed === rate ? <Check /> : null}</ListItemIcon>
                 <ListItemText primary={speedLabel(speed)} />
-              </ListItemButton>
+              </ListButton>
             </ListItem>
           ))}
         </List>
