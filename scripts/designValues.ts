@@ -17,6 +17,7 @@ export const toolkitFigures: Figures = {
     primaryDark: palette.primary.dark,
     primaryHalo: alpha(palette.primary.main, 0.16),
     text: palette.text.primary,
+    textSecondary: palette.text.secondary,
     page: palette.background.default,
     disabledSlider: grey[400],
     cancel: red[500],

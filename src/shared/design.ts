@@ -44,6 +44,9 @@ export const colour = {
   black: '#000000',
   /** The modal dialog's "Ok". */
   ok: argbToCss(0xff00ca71),
+  /** The key-safe reason sheet: the box round the reason field, and the field's hint. */
+  reasonBox: argbToCss(0xfff7f7f7),
+  reasonHint: argbToCss(0xffb2b2b2),
   /** The video's centre button, over any picture; darker under a mouse. */
   videoButton: 'rgba(0, 0, 0, 0.45)',
   videoButtonHover: 'rgba(0, 0, 0, 0.6)',
@@ -124,6 +127,18 @@ export const size = {
   buttonPaddingInline: 16,
   /** The dialog's buttons at least. */
   dialogButtonMinWidth: 96,
+  /** The dialog: from the screen's sides at least, at most as wide as this, its padding (less below), its
+   * corners, the gap above its title, above its text and between its buttons. */
+  dialogMargin: 24,
+  dialogMaxWidth: 400,
+  dialogPadding: 24,
+  dialogPaddingBottom: 20,
+  dialogRadius: 12,
+  dialogTitleGap: 12,
+  dialogTextGap: 8,
+  dialogButtonsGap: 16,
+  /** The mark over a dialog's title. */
+  dialogMark: 64,
   /** The toolkit's icon: a square of the text's size, 24 px at the browser's default text size. */
   iconBox: '1em',
   icon: '1.5rem',
@@ -146,6 +161,18 @@ export const size = {
   listButtonPaddingInline: 16,
   /** The toolkit's list: above its first row and below its last. */
   listPadding: 8,
+  /** The ink-drop loading animation's square. */
+  inkDrop: 200,
+  /** A sheet's top corners. */
+  sheetRadius: 25,
+  /** The reason sheet: its field's box and its button's from the sheet's sides, their padding left and right
+   * and above and below, the gap above each, the field's box's height and corners. */
+  reasonSide: 24,
+  reasonInsetInline: 16,
+  reasonInsetBlock: 4,
+  reasonGap: 8,
+  reasonBoxHeight: 200,
+  reasonBoxRadius: 20,
   /** The video's options button from the top right corner; its centre button, the icon in it, and the mark
    * of a video that cannot play. */
   videoOptionsInset: 2,
@@ -171,6 +198,10 @@ export const duration = {
   ripplePulse: 2500,
   /** The progress indicator's turn and its arc's run. */
   progressTurn: 1400,
+  /** The mark over a dialog's title: its pop, each line's drawing, and the second line after the first. */
+  dialogMarkPop: 500,
+  dialogMarkDraw: 400,
+  dialogMarkSecond: 250,
   /** The video's controls fade in and out. */
   videoControlsFade: 300,
 } as const;
@@ -197,6 +228,8 @@ export interface ToolkitFigures {
     /** The halo round a slider's thumb that has the focus or a finger. */
     | 'primaryHalo'
     | 'text'
+    /** A secondary text: the dialog's. */
+    | 'textSecondary'
     /** The page behind the screens, the theme's background. */
     | 'page'
     /** A slider that cannot be moved yet. */
@@ -267,10 +300,6 @@ export function customProperties(toolkit: Figures): [name: string, value: string
 export const CARD_BACKGROUND: Colour = 0xffffffff;
 export const CLIENT_INFO_BACKGROUND: Colour = 0x80ffffff;
 export const KEY_SAFE_BACKGROUND: Colour = 0x99ffffff;
-
-/** The key-safe reason sheet: the box round the reason field, and the field's hint. */
-export const REASON_BOX_BACKGROUND = argbToCss(0xfff7f7f7);
-export const REASON_HINT = argbToCss(0xffb2b2b2);
 
 /** The modal dialog opens and closes in this time. */
 export const DIALOG_MS = 300;

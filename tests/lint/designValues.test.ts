@@ -48,6 +48,9 @@ const readProperties = (text: string) => [...text.matchAll(/var\(\s*(--[\w-]+)/g
 
 const DECLARED = new Set(pageProperties().map(([name]) => name));
 
+/** The custom properties that a component sets in a style, for a value that changes at run time. */
+const setInStyles = (text: string) => [...text.matchAll(/['"](--[\w-]+)['"]\s*:/g)].map((m) => m[1]!);
+
 describe('the checks', () => {
   it.each([
     { css: 'a { color: #fff; }', found: ['color: #fff'] },
@@ -110,10 +113,12 @@ describe('the style sheets and the design values', () => {
     expect(found).toEqual([]);
   });
 
-  it('read only custom properties that the page declares', async () => {
-    const undeclared = (await sources(/\.(css|tsx?)$/)).flatMap(({ file, text }) =>
+  it('read only custom properties that the page declares or a component sets', async () => {
+    const files = await sources(/\.(css|tsx?)$/);
+    const set = new Set(files.flatMap(({ text }) => setInStyles(text)));
+    const undeclared = files.flatMap(({ file, text }) =>
       readProperties(text)
-        .filter((name) => !DECLARED.has(name))
+        .filter((name) => !DECLARED.has(name) && !set.has(name))
         .map((name) => `${file}: ${name}`),
     );
     expect(undeclared).toEqual([]);

@@ -1,4 +1,3 @@
-import type { SxProps, Theme } from '@mui/material/styles';
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { lazyPart } from '../../shared/lazy.ts';
 
@@ -6,7 +5,8 @@ export interface SheetOptions {
   /** Names the sheet for assistive technology. */
   label: string;
   content: ReactNode;
-  paperSx?: SxProps<Theme>;
+  /** A class for the sheet's own surface. */
+  paperClassName?: string;
 }
 
 /** Shows one more sheet over the host's screen; throws where there is no host. */
@@ -69,7 +69,7 @@ export function SheetHost({ children }: { children: ReactNode }) {
             key={sheet.id}
             open={sheet.open}
             label={sheet.label}
-            paperSx={sheet.paperSx}
+            paperClassName={sheet.paperClassName}
             onClose={() => close(sheet.id)}
             onExited={() => drop(sheet.id)}
           >
