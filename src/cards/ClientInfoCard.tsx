@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { colour } from '../shared/design.ts';
+import { CLIENT_INFO_TEXT_SIZES, colour } from '../shared/design.ts';
 import type { ClientInfo } from '../model/cards.ts';
 import { AutoSizeText } from '../widgets/autoSize/AutoSizeText.tsx';
 import { useTextScaleFactor } from '../widgets/autoSize/textScale.ts';
@@ -11,14 +11,7 @@ import { NetworkPicture } from './NetworkPicture.tsx';
 import text from './text.module.css';
 import { CLIENT_INFO_TEXT } from '../shared/homeMessages.ts';
 
-// The icons' sizes in pixels, so that they keep them whatever the text size: the toolkit's default icon size
-// for the dates, 22 for the contact rows.
-const ICON = { fontSize: 24 };
-const CONTACT_ICON = { fontSize: 22 };
-const NAME_SIZE = 28;
-const DATE_SIZE = 26;
-const EMAIL_SIZE = 16;
-const PHONE_SIZE = 20;
+const { name: NAME_SIZE, date: DATE_SIZE, email: EMAIL_SIZE, phone: PHONE_SIZE } = CLIENT_INFO_TEXT_SIZES;
 const BLACK = colour.black;
 
 function DateRow({ icon, date, width }: { icon: ReactNode; date: string; width: number }) {
@@ -82,7 +75,9 @@ export function ClientInfoCard({ record }: { record: ClientInfo }) {
             width={screenWidth}
           />
           <DateRow
-            icon={<ShareArrivalTimeSharp titleAccess={CLIENT_INFO_TEXT.arrival} style={ICON} />}
+            icon={
+              <ShareArrivalTimeSharp titleAccess={CLIENT_INFO_TEXT.arrival} className={styles.dateIcon} />
+            }
             date={record.dateFromText}
             width={screenWidth}
           />
@@ -92,20 +87,20 @@ export function ClientInfoCard({ record }: { record: ClientInfo }) {
             </span>
           </div>
           <DateRow
-            icon={<DepartureBoard titleAccess={CLIENT_INFO_TEXT.departure} style={ICON} />}
+            icon={<DepartureBoard titleAccess={CLIENT_INFO_TEXT.departure} className={styles.dateIcon} />}
             date={record.dateToText}
             width={screenWidth}
           />
         </div>
         <div data-block="contact" className={styles.contact}>
           <ContactRow
-            icon={<Email titleAccess={CLIENT_INFO_TEXT.email} style={CONTACT_ICON} />}
+            icon={<Email titleAccess={CLIENT_INFO_TEXT.email} className={styles.contactIcon} />}
             value={record.email}
             size={EMAIL_SIZE}
             width={screenWidth}
           />
           <ContactRow
-            icon={<Phone titleAccess={CLIENT_INFO_TEXT.phone} style={CONTACT_ICON} />}
+            icon={<Phone titleAccess={CLIENT_INFO_TEXT.phone} className={styles.contactIcon} />}
             value={record.phone}
             size={PHONE_SIZE}
             width={screenWidth}

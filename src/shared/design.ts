@@ -163,6 +163,9 @@ export const size = {
   listPadding: 8,
   /** The ink-drop loading animation's square. */
   inkDrop: 200,
+  /** The guest card's date icons, and its contact rows' icons. */
+  clientInfoIcon: 24,
+  clientInfoContactIcon: 22,
   /** A sheet's top corners. */
   sheetRadius: 25,
   /** The reason sheet: its field's box and its button's from the sheet's sides, their padding left and right
@@ -301,6 +304,10 @@ export const CARD_BACKGROUND: Colour = 0xffffffff;
 export const CLIENT_INFO_BACKGROUND: Colour = 0x80ffffff;
 export const KEY_SAFE_BACKGROUND: Colour = 0x99ffffff;
 
+/** The guest card's texts at the guest's text size 1: the name, the dates, the e-mail and the phone number. */
+export const CLIENT_INFO_TEXT_SIZES = { name: 28, date: 26, email: 16, phone: 20 } as const;
+/** The progress indicator's square, unless its caller gives one. */
+export const PROGRESS_SIZE = 40;
 /** The modal dialog opens and closes in this time. */
 export const DIALOG_MS = 300;
 /** The action menu opens and closes in this time, every entry's animation and delay included. */
