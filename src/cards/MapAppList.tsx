@@ -23,7 +23,7 @@ export function MapAppList({ apps, onPick }: { apps: readonly MapApp[]; onPick: 
         // list with no items.
         <ListItem key={app.id} disablePadding>
           <ListButton onClick={() => onPick(app)}>
-            <ListItemIcon>
+            <ListItemIcon className={sheetList.pictureColumn}>
               <img
                 src={iconUrl(app.icon)}
                 alt=""

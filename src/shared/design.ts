@@ -161,6 +161,8 @@ export const size = {
   listButtonPaddingInline: 16,
   /** The toolkit's list: above its first row and below its last. */
   listPadding: 8,
+  /** The map chooser's column of pictures, 30 px each. */
+  mapAppColumn: 56,
   /** The ink-drop loading animation's square. */
   inkDrop: 200,
   /** The guest card's date icons, and its contact rows' icons. */
