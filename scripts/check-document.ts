@@ -7,9 +7,9 @@ import { pathToFileURL } from 'node:url';
 import { assembleCards } from '../src/model/assemble.ts';
 import type { CardRecord } from '../src/model/cards.ts';
 import { colourText } from '../src/model/colour.ts';
-import { DocumentUnusable } from '../src/model/unusable.ts';
-import { DocumentRejected } from '../src/portal/DocumentRejected.ts';
-import { MAX_BODY_BYTES } from '../src/portal/http.ts';
+import { DocumentUnusable } from '../src/model/DocumentUnusable.ts';
+import { DocumentRejected } from '../src/portal/documentFaults.ts';
+import { MAX_BODY_BYTES } from '../src/portal/portalGet.ts';
 import { readGuestPortalBody } from '../src/portal/readDocument.ts';
 
 export const USAGE = `Usage: npm run check-document -- [options] FILE

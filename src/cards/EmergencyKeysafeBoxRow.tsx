@@ -3,7 +3,7 @@ import { colour } from '../shared/design.ts';
 import type { EmergencyKeysafeBox } from '../model/cards.ts';
 import { AutoSizeText } from '../widgets/autoSize/AutoSizeText.tsx';
 import { RaisedButton } from '../widgets/button/RaisedButton.tsx';
-import { useDialog } from '../widgets/dialog/ModalDialog.tsx';
+import { useDialog } from '../widgets/dialog/DialogHost.tsx';
 import { whenIdle } from '../bridges/idle.ts';
 import { lazyPart } from '../shared/lazy.ts';
 import styles from './EmergencyKeySafeBoxSCard.module.css';

@@ -5,7 +5,7 @@ import { laidOutLines } from '../../tests/support/textLines.ts';
 import { theme } from '../app/theme.tsx';
 import type { LocationInfo } from '../model/cards.ts';
 import type { Coordinates, MapApp, MapLauncher } from '../bridges/maps/types.ts';
-import { mapAppIcon } from '../bridges/maps/icons.ts';
+import { mapAppIcon } from '../bridges/maps/mapAppIcons.ts';
 import { SheetHost } from '../widgets/sheet/SheetHost.tsx';
 import { addressLines, LocationInfoCard } from './LocationInfoCard.tsx';
 

@@ -1,6 +1,6 @@
 import type { WifiInfo } from '../model/cards.ts';
 import { RaisedButton } from '../widgets/button/RaisedButton.tsx';
-import { useDialog } from '../widgets/dialog/ModalDialog.tsx';
+import { useDialog } from '../widgets/dialog/DialogHost.tsx';
 import { QrCode } from '../widgets/qr/QrCode.tsx';
 import { useScreenWidth } from '../bridges/screen.ts';
 import { BoxContainer } from './BoxContainer.tsx';

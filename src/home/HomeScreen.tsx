@@ -18,7 +18,7 @@ import { STATUS_ARRIVED, STATUS_LOADING } from '../shared/messages.ts';
 import { HOME_LOADING } from '../shared/homeMessages.ts';
 import text from '../cards/text.module.css';
 import { InkDrop } from '../widgets/InkDrop.tsx';
-import { useDialog } from '../widgets/dialog/ModalDialog.tsx';
+import { useDialog } from '../widgets/dialog/DialogHost.tsx';
 import { SheetHost } from '../widgets/sheet/SheetHost.tsx';
 import { useAnnounce } from '../widgets/status/StatusRegion.tsx';
 import { WavyText } from '../widgets/WavyText.tsx';

@@ -22,7 +22,7 @@ import {
 import type { LoginResult } from '../portal/checklogin.ts';
 import { reportError } from '../shared/reportError.ts';
 import { InkDrop } from '../widgets/InkDrop.tsx';
-import { useDialog } from '../widgets/dialog/ModalDialog.tsx';
+import { useDialog } from '../widgets/dialog/DialogHost.tsx';
 import { useAnnounce } from '../widgets/status/StatusRegion.tsx';
 import { RaisedButton } from '../widgets/button/RaisedButton.tsx';
 import { TakeOverStaticForm } from './TakeOverStaticForm.tsx';

@@ -4,7 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MESSAGE_DOCUMENT_ERROR, MESSAGE_NETWORK_ERROR, MESSAGE_SERVER_ERROR } from '../shared/messages.ts';
 import { FULL_DOCUMENT_CARDS, fullDocument } from '../portal/guestportaldata.fixture.ts';
-import type { HttpGet } from '../shared/http.ts';
+import type { HttpGet } from '../shared/httpContract.ts';
 import { fetchHttp } from '../bridges/http/web.ts';
 import { inThreadReader } from '../portal/BodyReader.ts';
 import { writeJson } from '../portal/json.ts';

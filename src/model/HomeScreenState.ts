@@ -10,7 +10,7 @@ import { Store } from '../shared/store.ts';
 import { assembleCards } from './assemble.ts';
 import type { DocumentUnderWay } from './DocumentUnderWay.ts';
 import type { CardRecord } from './cards.ts';
-import { DocumentUnusable } from './unusable.ts';
+import { DocumentUnusable } from './DocumentUnusable.ts';
 
 export interface HomeDialog {
   readonly title: typeof ERROR_TITLE;

@@ -7,7 +7,7 @@ import { GuestPortalData } from '../portal/guestportaldata.ts';
 import type { JsonValue } from '../portal/json.ts';
 import { assembleCards } from './assemble.ts';
 import type { CardKind, CardRecord } from './cards.ts';
-import { DocumentUnusable } from './unusable.ts';
+import { DocumentUnusable } from './DocumentUnusable.ts';
 
 // 09:05 local in Berlin (UTC+1 in January).
 const NOW = new Date('2026-01-15T08:05:30Z');

@@ -3,7 +3,7 @@ import type { CardRecord, ClientInfo, EmergencyKeysafeBox, LocationInfo } from '
 import { colourFromList } from './colour.ts';
 import { formatDateTime, localDateTime, readDateTime } from './datetime.ts';
 import { readDecimal, readInteger } from './numbers.ts';
-import { DocumentUnusable } from './unusable.ts';
+import { DocumentUnusable } from './DocumentUnusable.ts';
 import { textExcerpt } from '../portal/excerpt.ts';
 import { jsonTypeName } from '../portal/json.ts';
 import { KEY_SAFE_TEXT, WIFI_TEXT } from '../shared/homeMessages.ts';

@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import { BodyTooLarge, PORTAL_TIMEOUT_MS, type HttpGet } from '../../shared/http.ts';
+import { BodyTooLarge, PORTAL_TIMEOUT_MS, type HttpGet } from '../../shared/httpContract.ts';
 
 /**
  * The whole answer's deadline in the Java client, the most it allows (android/bridge-contract.json); the

@@ -1,5 +1,5 @@
 import type { Coordinates, MapApp, MapLauncher } from './types.ts';
-import { mapAppIcon, type MapAppKind } from './icons.ts';
+import { mapAppIcon, type MapAppKind } from './mapAppIcons.ts';
 import { WEB_MAP_NAMES } from '../../shared/homeMessages.ts';
 
 /** The map services a browser can open by a link: the phone's own map app (Android), and three web maps. */

@@ -1,4 +1,4 @@
-import { BodyTooLarge, PORTAL_TIMEOUT_MS, type HttpAnswer, type HttpGet } from '../shared/http.ts';
+import { BodyTooLarge, PORTAL_TIMEOUT_MS, type HttpAnswer, type HttpGet } from '../shared/httpContract.ts';
 
 /**
  * The longest answer body that is read, in bytes (README, "Limits"). A real guest-portal document is a few
