@@ -1,10 +1,11 @@
 import SpeedDial, { type SpeedDialProps } from '@mui/material/SpeedDial';
-import SpeedDialAction from '@mui/material/SpeedDialAction';
+import SpeedDialAction, { type SpeedDialActionProps } from '@mui/material/SpeedDialAction';
 import { useEffect, useState, type ReactElement } from 'react';
 import { pushBackLayer } from '../bridges/backStack.ts';
 import { cssVar } from '../shared/cssVar.ts';
 import { ACTION_LABEL_CLEARANCE, ACTION_MENU_INSET, colour, MENU_MS } from '../shared/design.ts';
 import { ExpandLess, Flight, Refresh, RequestPage } from '../widgets/icons/icons.tsx';
+import { useRipple, withRipple } from '../widgets/ripple/useRipple.tsx';
 import { MENU_TEXT } from '../shared/homeMessages.ts';
 
 /** Each entry starts this much after the one before it. */
@@ -41,6 +42,27 @@ const LABEL_SX = {
   overflowWrap: 'anywhere',
 } as const;
 
+/**
+ * An entry of the speed dial, pressed with the app's ripple as every button is; the speed dial hands it its
+ * props (its place, its delay, its button's ref), which it passes on.
+ */
+function MenuEntry({ icon, slotProps, ...props }: SpeedDialActionProps & { icon: ReactElement }) {
+  const { ripple, handlers } = useRipple();
+  const fab = (slotProps?.fab ?? {}) as Record<string, unknown>;
+  return (
+    <SpeedDialAction
+      {...props}
+      icon={
+        <>
+          {icon}
+          {ripple}
+        </>
+      }
+      slotProps={{ ...slotProps, fab: withRipple(handlers, { ...fab, disableRipple: true }) }}
+    />
+  );
+}
+
 const entryMs = (count: number) => MENU_MS - (count - 1) * ENTRY_STAGGER_MS;
 
 /**
@@ -58,6 +80,7 @@ function entryDelay(open: boolean, nearFirst: number, count: number): number {
  */
 export function ActionMenu({ onRefresh }: { onRefresh: () => void }) {
   const [open, setOpen] = useState(false);
+  const { ripple, handlers } = useRipple();
   useEffect(() => {
     if (!open) return;
     return pushBackLayer(() => setOpen(false));
@@ -80,8 +103,13 @@ export function ActionMenu({ onRefresh }: { onRefresh: () => void }) {
         if (reason === 'toggle' || reason === 'escapeKeyDown') setOpen(false);
       }}
       transitionDuration={MENU_MS}
-      icon={<ExpandLess />}
-      FabProps={{ sx: FAB_SX }}
+      icon={
+        <>
+          <ExpandLess />
+          {ripple}
+        </>
+      }
+      FabProps={withRipple(handlers, { sx: FAB_SX, disableRipple: true })}
       sx={{
         position: 'absolute',
         right: ACTION_MENU_INSET,
@@ -100,7 +128,7 @@ export function ActionMenu({ onRefresh }: { onRefresh: () => void }) {
       {[...entries].reverse().map((entry, nearFirst) => {
         const delay = { transitionDelay: `${entryDelay(open, nearFirst, entries.length)}ms !important` };
         return (
-          <SpeedDialAction
+          <MenuEntry
             key={entry.label}
             icon={entry.icon}
             onClick={entry.action}
