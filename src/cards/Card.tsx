@@ -1,8 +1,7 @@
 import { Component, type ComponentType, type ReactNode } from 'react';
-import { CLIENT_INFO_BACKGROUND, KEY_SAFE_BACKGROUND } from '../shared/design.ts';
 import type { CardKind, CardRecord } from '../model/cards.ts';
 import { AccessControllCard } from './AccessControllCard.tsx';
-import { BoxContainer, rounded, STANDARD_DECORATION, type Decoration } from './BoxContainer.tsx';
+import { BoxContainer } from './BoxContainer.tsx';
 import { CardPositionContext, type CardPosition } from './cardNames.ts';
 import { ClientInfoCard } from './ClientInfoCard.tsx';
 import { ContactUsViewerCard } from './ContactUsViewerCard.tsx';
@@ -27,20 +26,6 @@ const CARDS: CardTable = {
   VideoViewer: VideoViewerCard,
   ContactUsViewer: ContactUsViewerCard,
 };
-
-/** What a card that broke shows: its frame and background, so that the column does not move. */
-function placeholderDecoration(record: CardRecord): Decoration {
-  switch (record.kind) {
-    case 'ClientInfo':
-      return rounded(CLIENT_INFO_BACKGROUND);
-    case 'AccessControll':
-      return rounded(record.backgroundColor);
-    case 'EmergencyKeySafeBoxS':
-      return rounded(KEY_SAFE_BACKGROUND);
-    default:
-      return STANDARD_DECORATION;
-  }
-}
 
 interface CardFailureProps {
   record: CardRecord;
@@ -72,7 +57,7 @@ class CardFailure extends Component<CardFailureProps, { record: CardRecord; fail
 function StandIn({ record }: { record: CardRecord }) {
   return (
     <div data-card-placeholder="" style={{ display: 'contents' }}>
-      <BoxContainer kind={record.kind} decoration={placeholderDecoration(record)} />
+      <BoxContainer record={record} />
     </div>
   );
 }

@@ -1,4 +1,3 @@
-import type { SxProps, Theme } from '@mui/material/styles';
 import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
 import { BottomSheet } from './BottomSheet.tsx';
 
@@ -6,7 +5,8 @@ export interface SheetOptions {
   /** Names the sheet for assistive technology. */
   label: string;
   content: ReactNode;
-  paperSx?: SxProps<Theme>;
+  /** A class for the sheet's own surface. */
+  paperClassName?: string;
 }
 
 /** Shows one more sheet over the host's screen; throws where there is no host. */
@@ -50,7 +50,7 @@ export function SheetHost({ children }: { children: ReactNode }) {
           key={sheet.id}
           open={sheet.open}
           label={sheet.label}
-          paperSx={sheet.paperSx}
+          paperClassName={sheet.paperClassName}
           onClose={() => close(sheet.id)}
           onExited={() => drop(sheet.id)}
         >
