@@ -3,7 +3,7 @@
 import { constants, type Stats } from 'node:fs';
 import { open } from 'node:fs/promises';
 import { validateHeaderValue, type ServerResponse } from 'node:http';
-import { MAX_BODY_BYTES } from '../src/portal/http.ts';
+import { MAX_BODY_BYTES } from '../src/portal/portalGet.ts';
 import type { RequestKind } from './reservations.ts';
 import { JSON_UTF8, PLAIN_UTF8, send } from './respond.ts';
 

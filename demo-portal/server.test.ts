@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { decodeBody, UnreadableBody } from '../src/portal/decode.ts';
 import { isJsonObject, jsonKey, readJson, type JsonObject, type JsonValue } from '../src/portal/json.ts';
-import { MAX_BODY_BYTES } from '../src/portal/http.ts';
+import { MAX_BODY_BYTES } from '../src/portal/portalGet.ts';
 import { PREVIEW_PIN, PREVIEW_RESERVATION } from './preview.ts';
 import { loopbackOrigins, startDemoPortal, type DemoPortal } from './server.ts';
 

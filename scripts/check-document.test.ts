@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fullDocument } from '../src/portal/guestportaldata.fixture.ts';
-import { MAX_BODY_BYTES } from '../src/portal/http.ts';
+import { MAX_BODY_BYTES } from '../src/portal/portalGet.ts';
 import { MAX_JSON_DEPTH, writeJson } from '../src/portal/json.ts';
 import { main, processIo, type Io } from './check-document.ts';
 

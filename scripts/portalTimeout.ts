@@ -1,4 +1,4 @@
-import { PORTAL_TIMEOUT_MS } from '../src/portal/http.ts';
+import { PORTAL_TIMEOUT_MS } from '../src/shared/httpContract.ts';
 
 /**
  * The setting that shortens the portal's time-out in the build the tests run against, so that the journeys

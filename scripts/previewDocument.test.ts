@@ -3,7 +3,7 @@ import { mkdir, mkdtemp, readFile, rename, rm, writeFile } from 'node:fs/promise
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MAX_BODY_BYTES } from '../src/portal/http.ts';
+import { MAX_BODY_BYTES } from '../src/portal/portalGet.ts';
 import { main as checkDocument, processIo } from './check-document.ts';
 import { startArguments, USAGE, watchDocument, type Preview } from './previewDocument.ts';
 

@@ -5,6 +5,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import capacitorConfig from '../capacitor.config.ts';
 import viteConfig from '../vite.config.ts';
 import { design } from '../src/shared/design.ts';
+import { toolkitFigures } from './designValues.ts';
 import { ANDROID_MODE } from './portalBaseUrl.ts';
 import { editionOf, esCheck, filesUnder, floorProblems } from './webViewFloor.ts';
 
@@ -135,9 +136,9 @@ describe('the page for a WebView too old', () => {
 
   it("is drawn in the app's look: the login screen's gradient, text colour and font, and the app's logo", () => {
     expect(page).toContain(`background: ${design.gradient.listcolors};`);
-    expect(page).toContain(`color: ${design.colour.text};`);
+    expect(page).toContain(`color: ${toolkitFigures.colour.text};`);
     // The formatter writes the style sheet's strings in single quotes.
-    expect(page).toContain(`font-family: ${design.font.family.replaceAll('"', "'")};`);
+    expect(page).toContain(`font-family: ${String(toolkitFigures.font.family).replaceAll('"', "'")};`);
     const logo = squeeze(readFileSync('src/assets/images/vm2.svg', 'utf8'));
     const inline = squeeze(/<svg[\s\S]*<\/svg>/.exec(page)?.[0] ?? '').replace(
       ' aria-hidden="true" focusable="false"',

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, expect, inject, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { mount, unmountAll } from '../../tests/support/testMount.tsx';
 import { fetchHttp } from '../bridges/http/web.ts';
-import type { HttpGet } from '../shared/http.ts';
+import type { HttpGet } from '../shared/httpContract.ts';
 import { LoginPage } from './LoginPage.tsx';
 import { MyApp } from './MyApp.tsx';
 import { dialogViewPart } from './nextSteps.ts';

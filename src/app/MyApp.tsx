@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { cssVar } from '../shared/cssVar.ts';
-import type { DialogColours, DialogViewPart } from '../widgets/dialog/ModalDialog.tsx';
-import { DialogHost } from '../widgets/dialog/ModalDialog.tsx';
+import type { DialogColours, DialogViewPart } from '../widgets/dialog/DialogHost.tsx';
+import { DialogHost } from '../widgets/dialog/DialogHost.tsx';
 import { StatusRegion } from '../widgets/status/StatusRegion.tsx';
 import { PageStack } from './PageStack.tsx';
 

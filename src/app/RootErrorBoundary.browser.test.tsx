@@ -5,7 +5,7 @@ import { mount, unmountAll } from '../../tests/support/testMount.tsx';
 import { fetchHttp } from '../bridges/http/web.ts';
 import { MESSAGE_SERVER_ERROR } from '../shared/messages.ts';
 import { Store } from '../shared/store.ts';
-import { useDialog } from '../widgets/dialog/ModalDialog.tsx';
+import { useDialog } from '../widgets/dialog/DialogHost.tsx';
 import { BottomSheet } from '../widgets/sheet/BottomSheet.tsx';
 import { SheetHost, useSheets, type ShowSheet } from '../widgets/sheet/SheetHost.tsx';
 import { LoginPage } from './LoginPage.tsx';

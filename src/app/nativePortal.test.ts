@@ -6,7 +6,7 @@ import { BridgeError } from '../../tests/support/fakeCapacitor.ts';
 import { nativeHttp } from '../bridges/http/native.ts';
 import { fetchHttp } from '../bridges/http/web.ts';
 import { checklogin } from '../portal/checklogin.ts';
-import { MAX_BODY_BYTES } from '../portal/http.ts';
+import { MAX_BODY_BYTES } from '../portal/portalGet.ts';
 import { loadGuestPortalData } from '../portal/loadGuestPortalData.ts';
 
 const { bridge } = await vi.hoisted(() => import('../../tests/support/fakeCapacitor.ts'));

@@ -7,8 +7,15 @@ import { HOME_FIRST } from '../shared/speedTweaks.ts';
 type HomeFirst = typeof import('./homeFirst.tsx');
 type RestOfHomePart = typeof import('./restOfHome.tsx');
 
-// Without 'home-first', both are the same one part.
-const together = HOME_FIRST ? undefined : lazyPart(() => import('./afterLogin.tsx'));
+// Without 'home-first', both are fetched at once, at the first act, as one part.
+const together = HOME_FIRST
+  ? undefined
+  : lazyPart(() =>
+      Promise.all([import('./homeFirst.tsx'), import('./restOfHome.tsx')]).then(([first, rest]) => ({
+        ...first,
+        ...rest,
+      })),
+    );
 
 /**
  * What follows the login screen comes in two parts, so that the first screen's JavaScript carries neither the

@@ -1,40 +1,18 @@
+import { blue } from '@mui/material/colors';
 import { enUS } from '@mui/material/locale';
 import { createTheme } from '@mui/material/styles';
 // The toolkit's provider for a theme without CSS variables, as @mui/material's own ThemeProvider hands such a
 // theme on; imported directly, it leaves out the CSS-variables provider that this theme never uses.
 import ThemeProvider from '@mui/system/ThemeProvider';
 import type { ComponentType } from 'react';
-import { colour, duration, easing, font, PRIMARY_LIGHT } from '../shared/design.ts';
 
 /**
- * The toolkit's light theme with its blue as the primary swatch, made of the app's design values: the same
- * figures that the static rules read as custom properties. They are the toolkit's own, so nothing else changes.
- * The theme keeps to plain values rather than the toolkit's CSS variables: those come with a provider that
- * writes its own style sheet at run time, and the first screen, drawn by static rules alone, needs no theme.
+ * The toolkit's light theme with its blue as the primary swatch. The build reads the figures that the static
+ * rules draw with from this same theme (scripts/designValues.ts), so the two cannot part. The theme keeps to
+ * plain values rather than the toolkit's CSS variables: those come with a provider that writes its own style
+ * sheet at run time, and the first screen, drawn by static rules alone, needs no theme.
  */
-export const theme = createTheme(
-  {
-    palette: {
-      mode: 'light',
-      primary: { main: colour.primary, light: PRIMARY_LIGHT, dark: colour.primaryDark },
-      text: { primary: colour.text },
-      background: { default: colour.page, paper: colour.page },
-    },
-    typography: {
-      fontFamily: font.family,
-      body1: {
-        fontSize: font.bodySize,
-        lineHeight: font.bodyLineHeight,
-        letterSpacing: font.bodyLetterSpacing,
-      },
-    },
-    transitions: {
-      easing: { easeInOut: easing.standard, easeOut: easing.decelerate },
-      duration: { shortest: duration.shortest, shorter: duration.shorter, short: duration.short },
-    },
-  },
-  enUS,
-);
+export const theme = createTheme({ palette: { mode: 'light', primary: blue } }, enUS);
 
 /**
  * `Component` drawn in the app's theme and locale. Only the parts that draw toolkit components (the home page,

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { AccessControll } from '../model/cards.ts';
 import { AUTO_SIZE_LINE_HEIGHT, AUTO_SIZE_MIN, AutoSizeText } from '../widgets/autoSize/AutoSizeText.tsx';
 import { useTextScaleFactor } from '../widgets/autoSize/textScale.ts';
-import { BoxContainer, rounded } from './BoxContainer.tsx';
+import { BoxContainer } from './BoxContainer.tsx';
 import { argbToCss } from '../shared/argb.ts';
 import { size } from '../shared/design.ts';
 import styles from './AccessControllCard.module.css';
@@ -46,7 +46,7 @@ export function AccessControllCard({ record }: { record: AccessControll }) {
   const imageBackground = argbToCss(record.imageBackgroundColor);
   const nameSize = nameStartSize(record.elementNames.length, scale);
   return (
-    <BoxContainer kind={record.kind} decoration={rounded(record.backgroundColor)}>
+    <BoxContainer record={record}>
       <div className={styles.split}>
         <div data-part="picture" className={styles.picture} style={{ backgroundColor: imageBackground }}>
           <DoorPicture key={record.assetName} record={record} />

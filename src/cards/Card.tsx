@@ -1,7 +1,6 @@
 import { Component, type ComponentType, type ReactNode } from 'react';
-import { CLIENT_INFO_BACKGROUND, KEY_SAFE_BACKGROUND } from '../shared/design.ts';
 import type { CardKind, CardRecord } from '../model/cards.ts';
-import { BoxContainer, rounded, STANDARD_DECORATION, type Decoration } from './BoxContainer.tsx';
+import { BoxContainer } from './BoxContainer.tsx';
 import { CardPositionContext, type CardPosition } from './cardNames.ts';
 
 type RecordOf<K extends CardKind> = Extract<CardRecord, { kind: K }>;
@@ -15,20 +14,6 @@ export function cardOf(
   record: CardRecord,
 ): ComponentType<{ record: CardRecord }> | undefined {
   return table[record.kind] as ComponentType<{ record: CardRecord }> | undefined;
-}
-
-/** What a card that broke shows: its frame and background, so that the column does not move. */
-function placeholderDecoration(record: CardRecord): Decoration {
-  switch (record.kind) {
-    case 'ClientInfo':
-      return rounded(CLIENT_INFO_BACKGROUND);
-    case 'AccessControll':
-      return rounded(record.backgroundColor);
-    case 'EmergencyKeySafeBoxS':
-      return rounded(KEY_SAFE_BACKGROUND);
-    default:
-      return STANDARD_DECORATION;
-  }
 }
 
 interface CardFailureProps {
@@ -61,7 +46,7 @@ class CardFailure extends Component<CardFailureProps, { record: CardRecord; fail
 function StandIn({ record }: { record: CardRecord }) {
   return (
     <div data-card-placeholder="" style={{ display: 'contents' }}>
-      <BoxContainer kind={record.kind} decoration={placeholderDecoration(record)} />
+      <BoxContainer record={record} />
     </div>
   );
 }

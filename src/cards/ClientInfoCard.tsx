@@ -1,23 +1,17 @@
 import type { ReactNode } from 'react';
-import { CLIENT_INFO_BACKGROUND, colour } from '../shared/design.ts';
+import { CLIENT_INFO_TEXT_SIZES, colour } from '../shared/design.ts';
 import type { ClientInfo } from '../model/cards.ts';
 import { AutoSizeText } from '../widgets/autoSize/AutoSizeText.tsx';
 import { useTextScaleFactor } from '../widgets/autoSize/textScale.ts';
 import { useScreenWidth } from '../bridges/screen.ts';
-import { BoxContainer, rounded } from './BoxContainer.tsx';
+import { BoxContainer } from './BoxContainer.tsx';
 import styles from './ClientInfoCard.module.css';
 import { DepartureBoard, Email, Phone, ShareArrivalTimeSharp } from '../widgets/icons/icons.tsx';
 import { NetworkPicture } from './NetworkPicture.tsx';
 import text from './text.module.css';
+import { CLIENT_INFO_TEXT } from '../shared/homeMessages.ts';
 
-// The icons' sizes in pixels, so that they keep them whatever the text size: the toolkit's default icon size
-// for the dates, 22 for the contact rows.
-const ICON = { fontSize: 24 };
-const CONTACT_ICON = { fontSize: 22 };
-const NAME_SIZE = 28;
-const DATE_SIZE = 26;
-const EMAIL_SIZE = 16;
-const PHONE_SIZE = 20;
+const { name: NAME_SIZE, date: DATE_SIZE, email: EMAIL_SIZE, phone: PHONE_SIZE } = CLIENT_INFO_TEXT_SIZES;
 const BLACK = colour.black;
 
 function DateRow({ icon, date, width }: { icon: ReactNode; date: string; width: number }) {
@@ -59,7 +53,7 @@ function ContactRow({
 export function ClientInfoCard({ record }: { record: ClientInfo }) {
   const screenWidth = useScreenWidth();
   return (
-    <BoxContainer kind="ClientInfo" decoration={rounded(CLIENT_INFO_BACKGROUND)}>
+    <BoxContainer record={record}>
       <div className={styles.layers}>
         <NetworkPicture
           url={record.logoUrl}
@@ -81,7 +75,9 @@ export function ClientInfoCard({ record }: { record: ClientInfo }) {
             width={screenWidth}
           />
           <DateRow
-            icon={<ShareArrivalTimeSharp titleAccess="Arrival" style={ICON} />}
+            icon={
+              <ShareArrivalTimeSharp titleAccess={CLIENT_INFO_TEXT.arrival} className={styles.dateIcon} />
+            }
             date={record.dateFromText}
             width={screenWidth}
           />
@@ -91,20 +87,20 @@ export function ClientInfoCard({ record }: { record: ClientInfo }) {
             </span>
           </div>
           <DateRow
-            icon={<DepartureBoard titleAccess="Departure" style={ICON} />}
+            icon={<DepartureBoard titleAccess={CLIENT_INFO_TEXT.departure} className={styles.dateIcon} />}
             date={record.dateToText}
             width={screenWidth}
           />
         </div>
         <div data-block="contact" className={styles.contact}>
           <ContactRow
-            icon={<Email titleAccess="E-mail" style={CONTACT_ICON} />}
+            icon={<Email titleAccess={CLIENT_INFO_TEXT.email} className={styles.contactIcon} />}
             value={record.email}
             size={EMAIL_SIZE}
             width={screenWidth}
           />
           <ContactRow
-            icon={<Phone titleAccess="Phone" style={CONTACT_ICON} />}
+            icon={<Phone titleAccess={CLIENT_INFO_TEXT.phone} className={styles.contactIcon} />}
             value={record.phone}
             size={PHONE_SIZE}
             width={screenWidth}

@@ -3,10 +3,11 @@ import { AutoSizeText } from '../widgets/autoSize/AutoSizeText.tsx';
 import { useTextScaleFactor } from '../widgets/autoSize/textScale.ts';
 import { colour, size } from '../shared/design.ts';
 import { CentredFill } from './CentredFill.tsx';
-import { BoxContainer, STANDARD_DECORATION } from './BoxContainer.tsx';
+import { BoxContainer } from './BoxContainer.tsx';
 import styles from './ContactUsViewerCard.module.css';
 import { NetworkPicture } from './NetworkPicture.tsx';
 import hidden from '../widgets/visuallyHidden.module.css';
+import { CONTACT_PHONE } from '../shared/homeMessages.ts';
 
 const PHONE_SIZE = 36;
 const PHONE_MIN_SIZE = 12;
@@ -18,7 +19,7 @@ const PHONE_MIN_SIZE = 12;
 export function ContactUsViewerCard({ record }: { record: ContactUsViewer }) {
   const scale = useTextScaleFactor();
   return (
-    <BoxContainer kind={record.kind} decoration={STANDARD_DECORATION}>
+    <BoxContainer record={record}>
       <CentredFill>
         <NetworkPicture
           url={record.logoUrl}
@@ -28,7 +29,7 @@ export function ContactUsViewerCard({ record }: { record: ContactUsViewer }) {
         />
         <div data-phone-line="" className={styles.phoneLine}>
           {/* Out of the line's layout: the number is fitted as if it were alone. */}
-          <span className={hidden.hidden}>Phone number</span>
+          <span className={hidden.hidden}>{CONTACT_PHONE}</span>
           <AutoSizeText
             text={record.phoneNo}
             nominalSize={PHONE_SIZE}

@@ -1,9 +1,8 @@
-import { KEY_SAFE_BACKGROUND } from '../shared/design.ts';
-import { keySafeListName } from '../shared/messages.ts';
+import { keySafeListName } from '../shared/homeMessages.ts';
 import { CuedScroller } from '../widgets/scrollCue/CuedScroller.tsx';
 import keySafePicture from '../assets/images/keysafebox2.png';
 import type { EmergencyKeySafeBoxS } from '../model/cards.ts';
-import { BoxContainer, rounded } from './BoxContainer.tsx';
+import { BoxContainer } from './BoxContainer.tsx';
 import styles from './EmergencyKeySafeBoxSCard.module.css';
 import { EmergencyKeysafeBoxRow } from './EmergencyKeysafeBoxRow.tsx';
 
@@ -14,7 +13,7 @@ import { EmergencyKeysafeBoxRow } from './EmergencyKeysafeBoxRow.tsx';
  */
 export function EmergencyKeySafeBoxSCard({ record }: { record: EmergencyKeySafeBoxS }) {
   return (
-    <BoxContainer kind={record.kind} decoration={rounded(KEY_SAFE_BACKGROUND)}>
+    <BoxContainer record={record}>
       <div className={styles.split}>
         <div data-part="picture" className={styles.picture}>
           <img src={keySafePicture} alt="" className={styles.keySafePicture} />

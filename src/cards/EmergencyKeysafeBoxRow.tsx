@@ -3,11 +3,13 @@ import { colour } from '../shared/design.ts';
 import type { EmergencyKeysafeBox } from '../model/cards.ts';
 import { AutoSizeText } from '../widgets/autoSize/AutoSizeText.tsx';
 import { RaisedButton } from '../widgets/button/RaisedButton.tsx';
-import { useDialog } from '../widgets/dialog/ModalDialog.tsx';
+import { useDialog } from '../widgets/dialog/DialogHost.tsx';
 import { ReasonSheet } from './ReasonSheet.tsx';
 import styles from './EmergencyKeySafeBoxSCard.module.css';
+import { ERROR_TITLE } from '../shared/messages.ts';
+import { KEY_SAFE_TEXT } from '../shared/homeMessages.ts';
 
-export const HIDDEN_CAPTION = 'Press the button to get the code';
+export const HIDDEN_CAPTION = KEY_SAFE_TEXT.caption;
 
 /** One row's view state; it lives as long as the row is shown. */
 interface _EmergencyKeysafeBoxState {
@@ -41,7 +43,7 @@ export function EmergencyKeysafeBoxRow({ box }: { box: EmergencyKeysafeBox }) {
 
   const press = () => {
     if (!hidden) {
-      showDialog({ kind: 'info', title: 'Safe code', text: 'Code : ' + box.code });
+      showDialog({ kind: 'info', title: KEY_SAFE_TEXT.codeTitle, text: KEY_SAFE_TEXT.code(box.code) });
       return;
     }
     setAsked(true);
@@ -50,7 +52,7 @@ export function EmergencyKeysafeBoxRow({ box }: { box: EmergencyKeysafeBox }) {
 
   const submit = () => {
     if (isBlankReason(state.reason)) {
-      showDialog({ kind: 'error', title: 'Error', text: 'Please enter a valid reason' });
+      showDialog({ kind: 'error', title: ERROR_TITLE, text: KEY_SAFE_TEXT.invalidReason });
       return;
     }
     setState((was) => ({ ...was, caption: box.code }));
@@ -63,7 +65,7 @@ export function EmergencyKeysafeBoxRow({ box }: { box: EmergencyKeysafeBox }) {
       <RaisedButton
         className={styles.reveal}
         // An empty code leaves the label empty; the button still needs a name for a screen reader.
-        aria-label={state.caption === '' ? 'Code' : undefined}
+        aria-label={state.caption === '' ? KEY_SAFE_TEXT.codeName : undefined}
         onClick={press}
       >
         {state.caption}

@@ -2,9 +2,10 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { mountCard as mountAt, settle, within } from '../../tests/support/mountCard.tsx';
 import { mount, unmountAll } from '../../tests/support/testMount.tsx';
 import { laidOutLines } from '../../tests/support/textLines.ts';
+import { theme } from '../app/theme.tsx';
 import type { LocationInfo } from '../model/cards.ts';
 import type { Coordinates, MapApp, MapLauncher } from '../bridges/maps/types.ts';
-import { mapAppIcon } from '../bridges/maps/icons.ts';
+import { mapAppIcon } from '../bridges/maps/mapAppIcons.ts';
 import { BottomSheet } from '../widgets/sheet/BottomSheet.tsx';
 import { SheetHost } from '../widgets/sheet/SheetHost.tsx';
 import { addressLines, LocationInfoCard } from './LocationInfoCard.tsx';
@@ -58,7 +59,7 @@ function fakeLauncher(list: () => Promise<MapApp[]> = async () => APPS) {
 }
 
 const sheets = () => [...document.querySelectorAll<HTMLElement>('[role="dialog"]')];
-const rows = (sheet: HTMLElement) => [...sheet.querySelectorAll<HTMLElement>('[role="button"]')];
+const rows = (sheet: HTMLElement) => [...sheet.querySelectorAll<HTMLElement>('button')];
 const mapButton = (host: HTMLElement) => host.querySelector<HTMLButtonElement>('button[aria-label="map"]')!;
 
 function mountCard(record: LocationInfo, source: () => Promise<MapLauncher>) {
@@ -264,6 +265,6 @@ describe('the location card with a long address', () => {
     { scale: 2, lines: 1 },
     { scale: 3, lines: 1 },
   ])('shows $lines line(s) of the address at text scale $scale', ({ scale, lines }) => {
-    expect(addressLines(scale)).toBe(lines);
+    expect(addressLines(scale, Number(theme.typography.body1.lineHeight))).toBe(lines);
   });
 });

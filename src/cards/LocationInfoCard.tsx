@@ -4,13 +4,15 @@ import { RaisedButton } from '../widgets/button/RaisedButton.tsx';
 import { mapLauncher } from '../bridges/maps/index.ts';
 import type { MapLauncher } from '../bridges/maps/types.ts';
 import { useSheets, type ShowSheet } from '../widgets/sheet/SheetHost.tsx';
-import { font, size } from '../shared/design.ts';
+import { customProperty } from '../shared/cssVar.ts';
+import { size } from '../shared/design.ts';
 import { useTextScaleFactor } from '../widgets/autoSize/textScale.ts';
 import { CentredFill } from './CentredFill.tsx';
 import { MapAppList } from './MapAppList.tsx';
-import { BoxContainer, STANDARD_DECORATION } from './BoxContainer.tsx';
+import { BoxContainer } from './BoxContainer.tsx';
 import styles from './LocationInfoCard.module.css';
 import text from './text.module.css';
+import { LOCATION_TEXT } from '../shared/homeMessages.ts';
 
 /**
  * Offers the map applications in a sheet over the screen and opens the tapped one at the property. Every
@@ -35,21 +37,28 @@ export async function openMapsSheet(
         // nothing to show
       }
     };
-    showSheet({ label: 'Open with', content: <MapAppList apps={apps} onPick={pick} /> });
+    showSheet({ label: LOCATION_TEXT.chooser, content: <MapAppList apps={apps} onPick={pick} /> });
   } catch {
     // No sheet and no message.
   }
 }
 
 /**
- * How many whole lines of the address fit under the map button at the text scale `factor`: one at least, the
- * style sheet shrinking the text to one line of the room should a larger text leave less.
+ * How many whole lines of the address fit under the map button at the text scale `factor`, the body text's
+ * line height being `bodyLineHeight` times its size: one at least, the style sheet shrinking the text to one
+ * line of the room should a larger text leave less.
  */
-export function addressLines(factor: number): number {
+export function addressLines(factor: number, bodyLineHeight: number): number {
   const room = size.addressRoom;
-  const lineHeight = font.bodyLineHeight * Math.min(16 * factor, room / font.bodyLineHeight);
+  const lineHeight = bodyLineHeight * Math.min(16 * factor, room / bodyLineHeight);
   return Math.max(1, Math.floor(room / lineHeight + 1e-9));
 }
+
+/** The toolkit's body text line height as the page declares it. */
+const bodyLineHeight = () =>
+  Number(
+    getComputedStyle(document.documentElement).getPropertyValue(customProperty('font', 'bodyLineHeight')),
+  );
 
 /** The property's address under a map picture that opens the address in a map application. */
 export function LocationInfoCard({
@@ -61,13 +70,13 @@ export function LocationInfoCard({
   launcher?: () => Promise<MapLauncher>;
 }) {
   const showSheet = useSheets();
-  const lines = addressLines(useTextScaleFactor());
+  const lines = addressLines(useTextScaleFactor(), bodyLineHeight());
   return (
-    <BoxContainer kind={record.kind} decoration={STANDARD_DECORATION}>
+    <BoxContainer record={record}>
       <CentredFill>
         <RaisedButton
           className={styles.mapButton}
-          aria-label="map"
+          aria-label={LOCATION_TEXT.map}
           onClick={() => void openMapsSheet(record, showSheet, launcher)}
         >
           <img src={googlemap} alt="" className={styles.mapPicture} />

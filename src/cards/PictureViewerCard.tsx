@@ -4,12 +4,13 @@ import type { NaturalSize } from '../widgets/NetworkImage.tsx';
 import { PinchZoom } from '../widgets/pinch/PinchZoom.tsx';
 import { openFullScreenPicture } from '../widgets/lightbox/fullScreenPicture.ts';
 import { size } from '../shared/design.ts';
-import { BoxContainer, STANDARD_DECORATION } from './BoxContainer.tsx';
+import { BoxContainer } from './BoxContainer.tsx';
 import { useCardName } from './cardNames.ts';
 import { CentredFill } from './CentredFill.tsx';
 import { NetworkPicture } from './NetworkPicture.tsx';
 import styles from './PictureViewerCard.module.css';
 import text from './text.module.css';
+import { MEDIA_TEXT } from '../shared/homeMessages.ts';
 
 /** Zoom limit in the card and in the full-screen view. */
 export const MAX_ZOOM = 4;
@@ -17,7 +18,7 @@ export const MAX_ZOOM = 4;
 /** A property picture scaled to the card's height: two fingers zoom it in place, a tap shows it full screen. */
 export function PictureViewerCard({ record }: { record: PictureViewer }) {
   return (
-    <BoxContainer kind={record.kind} decoration={STANDARD_DECORATION}>
+    <BoxContainer record={record}>
       {record.url === '' ? <ImageError /> : <ZoomablePicture key={record.url} url={record.url} />}
     </BoxContainer>
   );
@@ -26,7 +27,7 @@ export function PictureViewerCard({ record }: { record: PictureViewer }) {
 function ImageError() {
   return (
     <CentredFill inset={size.mediaInset}>
-      <span className={`${text.body} ${styles.imageError}`}>Image Error</span>
+      <span className={`${text.body} ${styles.imageError}`}>{MEDIA_TEXT.imageError}</span>
     </CentredFill>
   );
 }
@@ -36,12 +37,12 @@ function ZoomablePicture({ url }: { url: string }) {
   const [natural, setNatural] = useState<NaturalSize | null>(null);
   const boxRef = useRef<HTMLDivElement>(null);
   // "Show picture 2 of 3 full screen": each picture's button named apart.
-  const name = `Show ${useCardName('PictureViewer').toLowerCase()} full screen`;
+  const name = MEDIA_TEXT.showFullScreen(useCardName('PictureViewer'));
 
   const showFullScreen = () => {
     if (!natural) return;
     const from = boxRef.current?.querySelector('img') ?? null;
-    void openFullScreenPicture({ src: url, ...natural, from, maxZoom: MAX_ZOOM, label: 'Picture' });
+    void openFullScreenPicture({ src: url, ...natural, from, maxZoom: MAX_ZOOM, label: MEDIA_TEXT.picture });
   };
 
   const onKeyDown = (event: KeyboardEvent) => {

@@ -1,22 +1,10 @@
-import Box from '@mui/material/Box';
+import type { CSSProperties } from 'react';
 import InputBase from '@mui/material/InputBase';
-import { colour, REASON_BOX_BACKGROUND, REASON_HINT } from '../shared/design.ts';
 import { useKeyboardHeight } from '../bridges/keyboard/index.ts';
 import { RaisedButton } from '../widgets/button/RaisedButton.tsx';
 import { BottomSheet } from '../widgets/sheet/BottomSheet.tsx';
-
-const SIDE = 24;
-const INSET_X = 16;
-const INSET_Y = 4;
-const GAP = 8;
-const REASON_BOX_HEIGHT = 200;
-
-const paperSx = {
-  backgroundColor: colour.white,
-  borderRadius: '25px 25px 0 0',
-  maxHeight: '100%',
-  overflowY: 'auto',
-} as const;
+import { KEY_SAFE_TEXT } from '../shared/homeMessages.ts';
+import styles from './ReasonSheet.module.css';
 
 export interface ReasonSheetProps {
   open: boolean;
@@ -34,7 +22,12 @@ export interface ReasonSheetProps {
  */
 export function ReasonSheet({ open, reason, onReasonChange, onSubmit, onClose }: ReasonSheetProps) {
   return (
-    <BottomSheet open={open} onClose={onClose} label="Reason" paperSx={paperSx}>
+    <BottomSheet
+      open={open}
+      onClose={onClose}
+      label={KEY_SAFE_TEXT.reasonSheet}
+      paperClassName={styles.paper}
+    >
       <ReasonSheetContent reason={reason} onReasonChange={onReasonChange} onSubmit={onSubmit} />
     </BottomSheet>
   );
@@ -49,27 +42,14 @@ function ReasonSheetContent({
   const keyboardHeight = useKeyboardHeight();
   return (
     <>
-      <Box
-        data-part="reason-box"
-        sx={{
-          mt: `${GAP}px`,
-          mx: `${SIDE}px`,
-          height: REASON_BOX_HEIGHT,
-          flex: 'none',
-          boxSizing: 'border-box',
-          px: `${INSET_X}px`,
-          py: `${INSET_Y}px`,
-          backgroundColor: REASON_BOX_BACKGROUND,
-          borderRadius: '20px',
-        }}
-      >
+      <div data-part="reason-box" className={`${styles.part} ${styles.box}`}>
         <InputBase
-          // A plain text area that the box sizes; the toolkit's multi-line field would grow with its text.
           inputComponent="textarea"
+          className={styles.field}
           fullWidth
           value={reason}
           onChange={(event) => onReasonChange(event.target.value)}
-          placeholder="Please input your reason"
+          placeholder={KEY_SAFE_TEXT.reasonHint}
           inputProps={{
             autoCapitalize: 'off',
             autoCorrect: 'on',
@@ -77,20 +57,18 @@ function ReasonSheetContent({
             inputMode: 'text',
             enterKeyHint: 'enter',
           }}
-          sx={{
-            height: '100%',
-            alignItems: 'stretch',
-            '& textarea': { height: '100%', p: 0, resize: 'none', overflowY: 'auto' },
-            '& textarea::placeholder': { color: REASON_HINT, opacity: 1 },
-          }}
         />
-      </Box>
-      <Box sx={{ mt: `${GAP}px`, mx: `${SIDE}px`, px: `${INSET_X}px`, py: `${INSET_Y}px`, flex: 'none' }}>
+      </div>
+      <div className={styles.part}>
         <RaisedButton fullWidth onClick={onSubmit}>
-          Submit
+          {KEY_SAFE_TEXT.submit}
         </RaisedButton>
-      </Box>
-      <Box data-part="keyboard-space" sx={{ height: keyboardHeight, flex: 'none' }} />
+      </div>
+      <div
+        data-part="keyboard-space"
+        className={styles.keyboardSpace}
+        style={{ '--keyboard-height': `${keyboardHeight}px` } as CSSProperties}
+      />
     </>
   );
 }

@@ -95,7 +95,7 @@ describe('the video card', () => {
     await options.getByRole('button', { name: 'Playback speed' }).click();
     const speeds = page.getByRole('dialog', { name: 'Playback speed' });
     await expect.element(speeds.getByRole('button', { name: '1x' })).toHaveAttribute('aria-current', 'true');
-    expect([...speeds.element().querySelectorAll('[role="button"]')].map((b) => b.textContent)).toEqual([
+    expect([...speeds.element().querySelectorAll('button')].map((b) => b.textContent)).toEqual([
       '0.25x',
       '0.5x',
       '0.75x',

@@ -4,12 +4,13 @@ import { ControlsController } from '../widgets/video/ControlsController.ts';
 import { VideoController } from '../widgets/video/VideoController.ts';
 import { VideoPlayer } from '../widgets/video/VideoPlayer.tsx';
 import { useResource } from '../widgets/useResource.ts';
-import { BoxContainer, STANDARD_DECORATION } from './BoxContainer.tsx';
+import { BoxContainer } from './BoxContainer.tsx';
 import { useCardName } from './cardNames.ts';
 import { CentredFill } from './CentredFill.tsx';
 import text from './text.module.css';
 import styles from './VideoViewerCard.module.css';
 import { isWebAddress } from './webAddress.ts';
+import { MEDIA_TEXT } from '../shared/homeMessages.ts';
 
 interface Players {
   _controller: VideoController;
@@ -37,7 +38,7 @@ export function VideoViewerCard({ record }: { record: VideoViewer }) {
   }, [record.url]);
 
   return (
-    <BoxContainer kind={record.kind} decoration={STANDARD_DECORATION}>
+    <BoxContainer record={record}>
       <div className={styles.content}>{players ? <Player {...players} /> : <VideoError />}</div>
     </BoxContainer>
   );
@@ -56,7 +57,7 @@ function Player({ _controller, controlsController }: Players) {
 function VideoError() {
   return (
     <CentredFill>
-      <span className={text.body}>Video Error</span>
+      <span className={text.body}>{MEDIA_TEXT.videoError}</span>
     </CentredFill>
   );
 }

@@ -1,12 +1,13 @@
 import type { WifiInfo } from '../model/cards.ts';
 import { RaisedButton } from '../widgets/button/RaisedButton.tsx';
-import { useDialog } from '../widgets/dialog/ModalDialog.tsx';
+import { useDialog } from '../widgets/dialog/DialogHost.tsx';
 import { QrCode } from '../widgets/qr/QrCode.tsx';
 import { useScreenWidth } from '../bridges/screen.ts';
-import { BoxContainer, STANDARD_DECORATION } from './BoxContainer.tsx';
+import { BoxContainer } from './BoxContainer.tsx';
 import { Wifi } from '../widgets/icons/icons.tsx';
 import styles from './WifiInfoCard.module.css';
 import { wifiNetworkText } from './wifiNetworkText.ts';
+import { WIFI_TEXT } from '../shared/homeMessages.ts';
 
 const QR_SIZE = 150;
 const QR_MARGIN = 10;
@@ -22,13 +23,13 @@ export function WifiInfoCard({ record }: { record: WifiInfo }) {
   const showDetails = () =>
     showDialog({
       kind: 'info',
-      title: 'Wifi Details',
-      text: 'Wifi Name : ' + record.wifiName + ' \n Wifi pass : ' + record.wifiPass,
+      title: WIFI_TEXT.title,
+      text: WIFI_TEXT.details(record.wifiName, record.wifiPass),
       onOk: doNothing,
       onCancel: doNothing,
     });
   return (
-    <BoxContainer kind={record.kind} decoration={STANDARD_DECORATION}>
+    <BoxContainer record={record}>
       <div className={styles.column}>
         <div
           data-part="code-area"
@@ -40,7 +41,7 @@ export function WifiInfoCard({ record }: { record: WifiInfo }) {
             size={QR_SIZE}
             margin={QR_MARGIN}
             // The name the design gives it, and the network a camera would join.
-            label={`qr code for network ${record.wifiName}`}
+            label={WIFI_TEXT.qrCode(record.wifiName)}
           />
         </div>
         <div className={styles.buttonRow}>

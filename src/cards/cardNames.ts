@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { CardKind, CardRecord } from '../model/cards.ts';
+import { CARD_NAMES, numberedCard } from '../shared/homeMessages.ts';
 
 /** Where a card stands among the cards of its kind in the column: the `index`-th (from 0) of `count`. */
 export interface CardPosition {
@@ -9,17 +10,8 @@ export interface CardPosition {
 
 const ALONE: CardPosition = Object.freeze({ index: 0, count: 1 });
 
-/** What assistive technology calls each kind of card. */
-const CARD_NAMES: { readonly [K in CardKind]: string } = {
-  ClientInfo: 'Guest details',
-  LocationInfo: 'Location',
-  AccessControll: 'Door code',
-  EmergencyKeySafeBoxS: 'Emergency key safes',
-  WifiInfo: 'Wi-Fi',
-  PictureViewer: 'Picture',
-  VideoViewer: 'Video',
-  ContactUsViewer: 'Contact',
-};
+// Every kind has its name; the compiler refuses a list that misses one.
+const NAMES: { readonly [K in CardKind]: string } = CARD_NAMES;
 
 /** Each card's position among those of its kind, in column order. */
 export function cardPositions(list: readonly CardRecord[]): CardPosition[] {
@@ -35,8 +27,8 @@ export function cardPositions(list: readonly CardRecord[]): CardPosition[] {
 
 /** A card's accessible name: its kind's, numbered when the column holds more than one of that kind. */
 export function cardName(kind: CardKind, { index, count }: CardPosition): string {
-  const name = CARD_NAMES[kind];
-  return count > 1 ? `${name} ${index + 1} of ${count}` : name;
+  const name = NAMES[kind];
+  return count > 1 ? numberedCard(name, index, count) : name;
 }
 
 export const CardPositionContext = createContext<CardPosition>(ALONE);

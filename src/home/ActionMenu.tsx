@@ -1,20 +1,18 @@
 import SpeedDial, { type SpeedDialProps } from '@mui/material/SpeedDial';
-import SpeedDialAction from '@mui/material/SpeedDialAction';
+import SpeedDialAction, { type SpeedDialActionProps } from '@mui/material/SpeedDialAction';
 import { useEffect, useState, type ReactElement } from 'react';
 import { pushBackLayer } from '../bridges/backStack.ts';
-import {
-  ACTION_LABEL_CLEARANCE,
-  ACTION_MENU_INSET,
-  colour,
-  MENU_GREY,
-  MENU_GREY_HOVER,
-  MENU_MS,
-} from '../shared/design.ts';
+import { cssVar } from '../shared/cssVar.ts';
+import { ACTION_LABEL_CLEARANCE, ACTION_MENU_INSET, colour, MENU_MS } from '../shared/design.ts';
 import { ExpandLess, Flight, Refresh, RequestPage } from '../widgets/icons/icons.tsx';
+import { useRipple, withRipple } from '../widgets/ripple/useRipple.tsx';
+import { MENU_TEXT } from '../shared/homeMessages.ts';
 
 /** Each entry starts this much after the one before it. */
 const ENTRY_STAGGER_MS = 30;
 const LABEL = colour.white;
+const MENU_GREY = cssVar('colour', 'menu');
+const MENU_GREY_HOVER = cssVar('colour', 'menuHover');
 // Darker under a mouse only: a phone keeps a tapped button "hovered" until the next tap elsewhere.
 const FAB_SX = {
   bgcolor: MENU_GREY,
@@ -44,6 +42,27 @@ const LABEL_SX = {
   overflowWrap: 'anywhere',
 } as const;
 
+/**
+ * An entry of the speed dial, pressed with the app's ripple as every button is; the speed dial hands it its
+ * props (its place, its delay, its button's ref), which it passes on.
+ */
+function MenuEntry({ icon, slotProps, ...props }: SpeedDialActionProps & { icon: ReactElement }) {
+  const { ripple, handlers } = useRipple();
+  const fab = (slotProps?.fab ?? {}) as Record<string, unknown>;
+  return (
+    <SpeedDialAction
+      {...props}
+      icon={
+        <>
+          {icon}
+          {ripple}
+        </>
+      }
+      slotProps={{ ...slotProps, fab: withRipple(handlers, { ...fab, disableRipple: true }) }}
+    />
+  );
+}
+
 const entryMs = (count: number) => MENU_MS - (count - 1) * ENTRY_STAGGER_MS;
 
 /**
@@ -61,30 +80,36 @@ function entryDelay(open: boolean, nearFirst: number, count: number): number {
  */
 export function ActionMenu({ onRefresh }: { onRefresh: () => void }) {
   const [open, setOpen] = useState(false);
+  const { ripple, handlers } = useRipple();
   useEffect(() => {
     if (!open) return;
     return pushBackLayer(() => setOpen(false));
   }, [open]);
   // Listed top to bottom as they stand; the speed dial lists the entry nearest the main button first.
   const entries: Entry[] = [
-    { label: 'Refresh', icon: <Refresh />, action: onRefresh },
-    { label: 'Enter Arrival/Departure Infos', icon: <Flight /> },
-    { label: 'Requests', icon: <RequestPage /> },
+    { label: MENU_TEXT.refresh, icon: <Refresh />, action: onRefresh },
+    { label: MENU_TEXT.arrival, icon: <Flight /> },
+    { label: MENU_TEXT.requests, icon: <RequestPage /> },
   ];
   const toggle: SpeedDialProps['onOpen'] = (_event, reason) => {
     if (reason === 'toggle') setOpen((was) => !was);
   };
   return (
     <SpeedDial
-      ariaLabel="Actions"
+      ariaLabel={MENU_TEXT.label}
       open={open}
       onOpen={toggle}
       onClose={(_event, reason) => {
         if (reason === 'toggle' || reason === 'escapeKeyDown') setOpen(false);
       }}
       transitionDuration={MENU_MS}
-      icon={<ExpandLess />}
-      FabProps={{ sx: FAB_SX }}
+      icon={
+        <>
+          <ExpandLess />
+          {ripple}
+        </>
+      }
+      FabProps={withRipple(handlers, { sx: FAB_SX, disableRipple: true })}
       sx={{
         position: 'absolute',
         right: ACTION_MENU_INSET,
@@ -103,7 +128,7 @@ export function ActionMenu({ onRefresh }: { onRefresh: () => void }) {
       {[...entries].reverse().map((entry, nearFirst) => {
         const delay = { transitionDelay: `${entryDelay(open, nearFirst, entries.length)}ms !important` };
         return (
-          <SpeedDialAction
+          <MenuEntry
             key={entry.label}
             icon={entry.icon}
             onClick={entry.action}

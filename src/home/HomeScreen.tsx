@@ -11,15 +11,17 @@ import {
 } from 'react';
 import type { PortalClient } from '../portal/PortalClient.ts';
 import { useResourceBeforePaint } from '../widgets/useResource.ts';
-import { colour, INK_DROP_HOME } from '../shared/design.ts';
+import { cssVar } from '../shared/cssVar.ts';
+import { colour } from '../shared/design.ts';
 import { Card, cardOf, type CardTable } from '../cards/Card.tsx';
 import { ClientInfoCard } from '../cards/ClientInfoCard.tsx';
 import { cardPositions } from '../cards/cardNames.ts';
 import type { LazyPart } from '../shared/lazy.ts';
 import { ERROR_TITLE, MESSAGE_NETWORK_ERROR, STATUS_ARRIVED, STATUS_LOADING } from '../shared/messages.ts';
+import { HOME_LOADING } from '../shared/homeMessages.ts';
 import text from '../cards/text.module.css';
 import { InkDrop } from '../widgets/InkDrop.tsx';
-import { useDialog } from '../widgets/dialog/ModalDialog.tsx';
+import { useDialog } from '../widgets/dialog/DialogHost.tsx';
 import type { BottomSheetProps } from '../widgets/sheet/BottomSheet.tsx';
 import { SheetHost } from '../widgets/sheet/SheetHost.tsx';
 import { useAnnounce } from '../widgets/status/StatusRegion.tsx';
@@ -86,10 +88,10 @@ function getBody(snapshot: HomeScreenSnapshot, cards: Partial<CardTable>): React
   if (snapshot.loading) {
     return (
       <div className={`${styles.safeArea} ${styles.loading}`}>
-        <InkDrop color={INK_DROP_HOME} ring={colour.inkDropRing} />
+        <InkDrop color={cssVar('colour', 'inkDropHome')} ring={colour.inkDropRing} />
         <div className={styles.loadingGap} />
         <div className={text.body}>
-          <WavyText text="Loading Velmora ..." />
+          <WavyText text={HOME_LOADING} />
         </div>
       </div>
     );

@@ -5,7 +5,7 @@ import { DIALOG_COLOURS } from '../app/MyApp.tsx';
 import { dialogViewPart } from '../app/nextSteps.ts';
 import type { LoginResult } from '../portal/checklogin.ts';
 import { MESSAGE_NETWORK_ERROR } from '../shared/messages.ts';
-import { DialogHost } from '../widgets/dialog/ModalDialog.tsx';
+import { DialogHost } from '../widgets/dialog/DialogHost.tsx';
 import { LoginScreen, type LoginScreenProps } from './LoginScreen.tsx';
 
 let reported: MockInstance<typeof console.error>;

@@ -13,6 +13,7 @@ import { useKeyboardHeight } from '../bridges/keyboard/index.ts';
 import { cssVar } from '../shared/cssVar.ts';
 import {
   ERROR_TITLE,
+  LOGIN_TEXT,
   MESSAGE_NETWORK_ERROR,
   MESSAGE_NOT_FOUND,
   MESSAGE_SERVER_ERROR,
@@ -21,7 +22,7 @@ import {
 import type { LoginResult } from '../portal/checklogin.ts';
 import { reportError } from '../shared/reportError.ts';
 import { InkDrop } from '../widgets/InkDrop.tsx';
-import { useDialog } from '../widgets/dialog/ModalDialog.tsx';
+import { useDialog } from '../widgets/dialog/DialogHost.tsx';
 import { useAnnounce } from '../widgets/status/StatusRegion.tsx';
 import { RaisedButton } from '../widgets/button/RaisedButton.tsx';
 import { TakeOverStaticForm } from './TakeOverStaticForm.tsx';
@@ -160,11 +161,11 @@ export function LoginScreen({ checklogin, onValidLogin, onFirstAct }: LoginScree
       <div className={styles.column}>
         {/* The page's one heading, for a screen reader that moves by headings. */}
         <h1 className={styles.logoBox}>
-          <span role="img" aria-label="Velmora" className={styles.logo} />
+          <span role="img" aria-label={LOGIN_TEXT.logo} className={styles.logo} />
         </h1>
         <div className={styles.gapAboveFields} />
         <Field
-          label="Reservartion Number"
+          label={LOGIN_TEXT.number}
           value={reservation}
           onChange={setReservation}
           inputRef={reservationField}
@@ -173,7 +174,7 @@ export function LoginScreen({ checklogin, onValidLogin, onFirstAct }: LoginScree
         />
         <div className={styles.gapBetweenFields} />
         <Field
-          label="Reservartion PIN"
+          label={LOGIN_TEXT.pin}
           value={pincode}
           onChange={setPincode}
           inputRef={pinField}
@@ -183,7 +184,7 @@ export function LoginScreen({ checklogin, onValidLogin, onFirstAct }: LoginScree
         />
         <div className={styles.buttonRow}>
           <RaisedButton fullWidth onClick={() => void login(reservation, pincode)}>
-            Login to Velmora
+            {LOGIN_TEXT.button}
           </RaisedButton>
         </div>
         <TakeOverStaticForm

@@ -3,8 +3,8 @@ process.env.TZ = 'Asia/Kolkata';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MESSAGE_DOCUMENT_ERROR, MESSAGE_NETWORK_ERROR, MESSAGE_SERVER_ERROR } from '../shared/messages.ts';
-import { fullDocument } from '../portal/guestportaldata.fixture.ts';
-import type { HttpGet } from '../shared/http.ts';
+import { FULL_DOCUMENT_CARDS, fullDocument } from '../portal/guestportaldata.fixture.ts';
+import type { HttpGet } from '../shared/httpContract.ts';
 import { fetchHttp } from '../bridges/http/web.ts';
 import { inThreadReader } from '../portal/BodyReader.ts';
 import { writeJson } from '../portal/json.ts';
@@ -99,17 +99,7 @@ describe('HomeScreenState.loaddata', () => {
     expect(requests).toEqual(['/GuestPortal_GetReservation?reservation=5521%20%26%20co&pincode=0042']);
     expect(state.loading).toBe(false);
     expect(endings).toEqual([]);
-    expect(state.widgetlist.map((c) => c.kind)).toEqual([
-      'ClientInfo',
-      'LocationInfo',
-      'AccessControll',
-      'AccessControll',
-      'EmergencyKeySafeBoxS',
-      'WifiInfo',
-      'PictureViewer',
-      'VideoViewer',
-      'ContactUsViewer',
-    ]);
+    expect(state.widgetlist.map((c) => c.kind)).toEqual(FULL_DOCUMENT_CARDS);
     expect(seen.map((s) => s.loading)).toEqual([true, false]);
     expect(seen[1]).toBe(state.getSnapshot());
     expect(Object.isFrozen(state.getSnapshot())).toBe(true);

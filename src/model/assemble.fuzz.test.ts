@@ -3,13 +3,13 @@ process.env.TZ = 'America/St_Johns';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { fullDocument } from '../portal/guestportaldata.fixture.ts';
-import { DocumentRejected } from '../portal/DocumentRejected.ts';
+import { DocumentRejected } from '../portal/documentFaults.ts';
 import { GuestPortalData, type GuestPortalData as Doc } from '../portal/guestportaldata.ts';
 import { readGuestPortalDocument } from '../portal/readDocument.ts';
 import { writeJson, type JsonValue } from '../portal/json.ts';
 import { assembleCards } from './assemble.ts';
 import type { CardRecord } from './cards.ts';
-import { DocumentUnusable } from './unusable.ts';
+import { DocumentUnusable } from './DocumentUnusable.ts';
 
 type Node = { [key: string]: JsonValue } | JsonValue[];
 

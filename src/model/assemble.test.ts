@@ -2,12 +2,12 @@
 process.env.TZ = 'Europe/Berlin';
 
 import { describe, expect, it } from 'vitest';
-import { at, fullDocument } from '../portal/guestportaldata.fixture.ts';
+import { at, fullDocument, fullDocumentCardsWithout } from '../portal/guestportaldata.fixture.ts';
 import { GuestPortalData } from '../portal/guestportaldata.ts';
 import type { JsonValue } from '../portal/json.ts';
 import { assembleAsFarAsItReads, assembleCards } from './assemble.ts';
 import type { CardKind, CardRecord } from './cards.ts';
-import { DocumentUnusable } from './unusable.ts';
+import { DocumentUnusable } from './DocumentUnusable.ts';
 
 // 09:05 local in Berlin (UTC+1 in January).
 const NOW = new Date('2026-01-15T08:05:30Z');
@@ -100,20 +100,7 @@ describe('assembleCards', () => {
     ],
     ['no switches record', (d) => delete at(d, 'GuestPortalOptions')['ReservationTasks'], ['ClientInfo']],
     ['no options record', (d) => delete d['GuestPortalOptions'], ['ClientInfo']],
-    [
-      'location off',
-      (d) => (tasks(d)['EnableLocation'] = false),
-      [
-        'ClientInfo',
-        'AccessControll',
-        'AccessControll',
-        'EmergencyKeySafeBoxS',
-        'WifiInfo',
-        'PictureViewer',
-        'VideoViewer',
-        'ContactUsViewer',
-      ],
-    ],
+    ['location off', (d) => (tasks(d)['EnableLocation'] = false), fullDocumentCardsWithout('LocationInfo')],
     [
       'location null, no access controls, no key safes',
       (d) => {
@@ -156,15 +143,7 @@ describe('assembleCards', () => {
     [
       'no media list',
       (d) => delete at(d, 'Reservationinfo', 'Property_physical')['Mediafiles'],
-      [
-        'ClientInfo',
-        'LocationInfo',
-        'AccessControll',
-        'AccessControll',
-        'EmergencyKeySafeBoxS',
-        'WifiInfo',
-        'ContactUsViewer',
-      ],
+      fullDocumentCardsWithout('PictureViewer', 'VideoViewer'),
     ],
     [
       'media from the physical address even when the location shows the listed one',
@@ -172,15 +151,7 @@ describe('assembleCards', () => {
         at(d, 'Reservationinfo', 'Property_listings')['Mediafiles'] = [{ File_type: 'P' }];
         delete at(d, 'Reservationinfo')['Property_physical'];
       },
-      [
-        'ClientInfo',
-        'LocationInfo',
-        'AccessControll',
-        'AccessControll',
-        'EmergencyKeySafeBoxS',
-        'WifiInfo',
-        'ContactUsViewer',
-      ],
+      fullDocumentCardsWithout('PictureViewer', 'VideoViewer'),
     ],
   ])('%s', (_case, change, expected) => {
     expect(kinds(cardsOf(change))).toEqual(expected);

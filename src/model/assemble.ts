@@ -3,9 +3,10 @@ import type { CardRecord, ClientInfo, EmergencyKeysafeBox, LocationInfo } from '
 import { colourFromList } from './colour.ts';
 import { formatDateTime, localDateTime, readDateTime } from './datetime.ts';
 import { readDecimal, readInteger } from './numbers.ts';
-import { DocumentUnusable } from './unusable.ts';
+import { DocumentUnusable } from './DocumentUnusable.ts';
 import { textExcerpt } from '../portal/excerpt.ts';
 import { jsonTypeName } from '../portal/json.ts';
+import { KEY_SAFE_TEXT, WIFI_TEXT } from '../shared/homeMessages.ts';
 
 /** Texts built by plain concatenation show an empty value as these four letters. */
 const shown = (value: string | null) => value ?? 'null';
@@ -80,7 +81,11 @@ function appendCards(cards: CardRecord[], doc: GuestPortalData, now: Date): void
             'optional sign and white space, within the signed 64-bit range)',
         );
       }
-      return { code: safe.code ?? '', name: safe.name ?? 'Unknown', allowShow: safe.allowShow ?? true };
+      return {
+        code: safe.code ?? '',
+        name: safe.name ?? KEY_SAFE_TEXT.unnamed,
+        allowShow: safe.allowShow ?? true,
+      };
     });
     cards.push({ kind: 'EmergencyKeySafeBoxS', boxes });
   }
@@ -88,8 +93,8 @@ function appendCards(cards: CardRecord[], doc: GuestPortalData, now: Date): void
   if (doc.wifiInfos !== null) {
     cards.push({
       kind: 'WifiInfo',
-      wifiName: doc.wifiInfos.wifiName ?? 'Error',
-      wifiPass: doc.wifiInfos.wifiPass ?? 'Error',
+      wifiName: doc.wifiInfos.wifiName ?? WIFI_TEXT.missing,
+      wifiPass: doc.wifiInfos.wifiPass ?? WIFI_TEXT.missing,
     });
   }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { writeJson, type JsonValue } from '../portal/json.ts';
 import { colourFromList, colourText } from './colour.ts';
-import { DocumentUnusable } from './unusable.ts';
+import { DocumentUnusable } from './DocumentUnusable.ts';
 
 describe('colourFromList', () => {
   const converted: [JsonValue[], number][] = [

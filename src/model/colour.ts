@@ -2,7 +2,7 @@ import { jsonTypeName, type JsonValue } from '../portal/json.ts';
 import { integerExcerpt } from '../portal/excerpt.ts';
 import { isInt64 } from '../portal/int64.ts';
 import type { Colour } from '../shared/argb.ts';
-import { DocumentUnusable } from './unusable.ts';
+import { DocumentUnusable } from './DocumentUnusable.ts';
 
 const byte = (value: bigint) => Number(BigInt.asUintN(8, value));
 

@@ -1,4 +1,4 @@
-import { readValidationBody, type ValidationReading } from './answer.ts';
+import { readValidationBody, type ValidationReading } from './validationBody.ts';
 import type { GuestPortalData } from './guestportaldata.ts';
 import { readGuestPortalBody } from './readDocument.ts';
 

@@ -1,5 +1,5 @@
 import type { BodyReader } from './BodyReader.ts';
-import type { HttpGet } from '../shared/http.ts';
+import type { HttpGet } from '../shared/httpContract.ts';
 
 /** One portal service as the app talks to it. */
 export interface PortalClient {

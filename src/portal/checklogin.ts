@@ -1,7 +1,7 @@
 import { PartNotFetched } from '../shared/lazy.ts';
 import { inThreadReader } from './BodyReader.ts';
-import { BodyTooLarge } from '../shared/http.ts';
-import { portalGet, TransportFailure } from './http.ts';
+import { BodyTooLarge } from '../shared/httpContract.ts';
+import { portalGet, TransportFailure } from './portalGet.ts';
 import type { PortalClient } from './PortalClient.ts';
 import { portalUrl } from './url.ts';
 

@@ -1,3 +1,4 @@
+import type { CardKind } from '../model/cards.ts';
 import type { JsonObject, JsonValue } from './json.ts';
 
 type Mutable = { [key: string]: JsonValue };
@@ -105,6 +106,23 @@ export function fullDocument(): Mutable & JsonObject {
 }
 
 /** The object at a path of keys and indexes inside a document, for tests that change one value. */
+/** The kinds of the cards that `fullDocument()` shows, in order. */
+export const FULL_DOCUMENT_CARDS: readonly CardKind[] = Object.freeze([
+  'ClientInfo',
+  'LocationInfo',
+  'AccessControll',
+  'AccessControll',
+  'EmergencyKeySafeBoxS',
+  'WifiInfo',
+  'PictureViewer',
+  'VideoViewer',
+  'ContactUsViewer',
+]);
+
+/** `FULL_DOCUMENT_CARDS` without the cards of the kinds `left`. */
+export const fullDocumentCardsWithout = (...left: CardKind[]): CardKind[] =>
+  FULL_DOCUMENT_CARDS.filter((kind) => !left.includes(kind));
+
 export function at(doc: JsonValue, ...path: (string | number)[]): Mutable {
   let node: JsonValue = doc;
   for (const step of path) node = (node as Record<string | number, JsonValue>)[step] as JsonValue;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { at, fullDocument } from './guestportaldata.fixture.ts';
-import { DocumentRejected } from './DocumentRejected.ts';
+import { DocumentRejected } from './documentFaults.ts';
 import { GuestPortalData, PropertyPhysical, type GuestPortalData as Doc } from './guestportaldata.ts';
 import { readGuestPortalDocument } from './readDocument.ts';
 import { readJson, writeJson, type JsonObject, type JsonValue } from './json.ts';

@@ -9,7 +9,7 @@ import {
   readRequiredValues,
   readText,
   type Out,
-} from './fields.ts';
+} from './recordFields.ts';
 import type { JsonObject, JsonValue } from './json.ts';
 
 // The guest-portal document's records: plain holders that read and write themselves.

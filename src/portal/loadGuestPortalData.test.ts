@@ -7,7 +7,7 @@ import {
 import { fetchHttp } from '../bridges/http/web.ts';
 import { lazyPart } from '../shared/lazy.ts';
 import type { BodyReader } from './BodyReader.ts';
-import type { HttpGet } from '../shared/http.ts';
+import type { HttpGet } from '../shared/httpContract.ts';
 import { loadGuestPortalData, type DocumentOutcome } from './loadGuestPortalData.ts';
 import type { PortalClient } from './PortalClient.ts';
 

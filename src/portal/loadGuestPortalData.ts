@@ -1,9 +1,9 @@
 import { PartNotFetched } from '../shared/lazy.ts';
 import { inThreadReader } from './BodyReader.ts';
-import { DocumentRejected } from './DocumentRejected.ts';
+import { DocumentRejected } from './documentFaults.ts';
 import type { GuestPortalData } from './guestportaldata.ts';
-import { BodyTooLarge, type HttpAnswer } from '../shared/http.ts';
-import { portalGet, TransportFailure } from './http.ts';
+import { BodyTooLarge, type HttpAnswer } from '../shared/httpContract.ts';
+import { portalGet, TransportFailure } from './portalGet.ts';
 import type { PortalClient } from './PortalClient.ts';
 import { portalUrl } from './url.ts';
 

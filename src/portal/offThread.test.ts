@@ -1,9 +1,9 @@
 import { MessageChannel, type MessagePort } from 'node:worker_threads';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { inThreadReader, type BodyReader } from './BodyReader.ts';
-import { DocumentRejected } from './DocumentRejected.ts';
+import { DocumentRejected } from './documentFaults.ts';
 import { fullDocument } from './guestportaldata.fixture.ts';
-import { MAX_BODY_BYTES } from './http.ts';
+import { MAX_BODY_BYTES } from './portalGet.ts';
 import { MAX_JSON_DEPTH, writeJson } from './json.ts';
 import { offThreadReader, type MessageEnd, type WorkerHandle } from './offThread.ts';
 import { serveReading } from './readingService.ts';

@@ -1,7 +1,7 @@
 import { lazyPart } from '../shared/lazy.ts';
-import type { ValidationReading } from './answer.ts';
+import type { ValidationReading } from './validationBody.ts';
 import type { BodyReader } from './BodyReader.ts';
-import { DocumentRejected } from './DocumentRejected.ts';
+import { DocumentRejected } from './documentFaults.ts';
 import type { GuestPortalData } from './guestportaldata.ts';
 import type { TextPlace } from './textPlace.ts';
 

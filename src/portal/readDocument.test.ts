@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DocumentRejected } from './DocumentRejected.ts';
-import { MAX_BODY_BYTES } from './http.ts';
+import { DocumentRejected } from './documentFaults.ts';
+import { MAX_BODY_BYTES } from './portalGet.ts';
 import { MAX_JSON_DEPTH } from './json.ts';
 import { readGuestPortalBody } from './readDocument.ts';
 

@@ -1,8 +1,8 @@
 import { decodeBody, UnreadableBody } from './decode.ts';
-import { DocumentRejected } from './DocumentRejected.ts';
+import { DocumentRejected } from './documentFaults.ts';
 import { GuestPortalData } from './guestportaldata.ts';
-import { BodyTooLarge } from '../shared/http.ts';
-import { MAX_BODY_BYTES } from './http.ts';
+import { BodyTooLarge } from '../shared/httpContract.ts';
+import { MAX_BODY_BYTES } from './portalGet.ts';
 import {
   isJsonObject,
   JsonSyntaxError,

@@ -1,5 +1,5 @@
-import { readValidationBody } from './answer.ts';
-import { DocumentRejected } from './DocumentRejected.ts';
+import { readValidationBody } from './validationBody.ts';
+import { DocumentRejected } from './documentFaults.ts';
 import type { MessageEnd, ReadReply, ReadRequest } from './offThread.ts';
 import { readGuestPortalBody } from './readDocument.ts';
 

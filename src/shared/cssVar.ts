@@ -1,11 +1,12 @@
-import type { design } from './design.ts';
-
-type Groups = typeof design;
+import type { DesignValues } from './design.ts';
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (upper) => `-${upper.toLowerCase()}`);
 
-/** The custom property that carries `design[group][name]`: `--size-card-height` for `size.cardHeight`. */
-export function customProperty<G extends keyof Groups>(group: G, name: keyof Groups[G] & string): string {
+/** The custom property that carries the design value `group`.`name`: `--size-card-height` for `size.cardHeight`. */
+export function customProperty<G extends keyof DesignValues>(
+  group: G,
+  name: DesignValues[G] & string,
+): string {
   return `--${group}-${kebab(name)}`;
 }
 
@@ -14,6 +15,6 @@ export function customProperty<G extends keyof Groups>(group: G, name: keyof Gro
  * its values so: importing design.ts would bring every value that any part of the app reads into the first
  * screen's script.
  */
-export function cssVar<G extends keyof Groups>(group: G, name: keyof Groups[G] & string): string {
+export function cssVar<G extends keyof DesignValues>(group: G, name: DesignValues[G] & string): string {
   return `var(${customProperty(group, name)})`;
 }

@@ -8,18 +8,14 @@ import { customProperty } from './cssVar.ts';
 // read. The build writes them once, as custom properties on the page's root, into the style sheet that
 // index.html carries itself (scripts/designValues.ts): `colour.primary` is `var(--colour-primary)`,
 // `size.cardHeight` is `var(--size-card-height)` (sizes in px, durations in ms), so the first paint has every
-// value before any script has run. The constants after them are read by TypeScript alone (the toolkit
-// components' styles, the cards' backgrounds, timers) and are not written into the page. Where a value is the
-// toolkit's own (a swatch, a curve, a shadow), it is the toolkit's figure; theme.test.ts holds the two equal.
+// value before any script has run. The toolkit's own figures (its swatches, curves, steps, shadows and body
+// text) are not written here but named in `ToolkitFigures`: the build reads them from the toolkit. The
+// constants after them are read by TypeScript alone (the toolkit components' styles, the cards' backgrounds,
+// timers) and are not written into the page.
 //
 // The first screen's code (the login, the frame) does not import this module but names its values with
 // cssVar() (cssVar.ts): the module, with every value that any part of the app reads, would come with it into
 // the first screen's script.
-
-// The toolkit's blue, the theme's primary swatch: 500, with 300 and 700 as its light and dark shades.
-const BLUE_500 = '#2196f3';
-export const PRIMARY_LIGHT = '#64b5f6';
-const BLUE_700 = '#1976d2';
 
 /** `listcolors` as ARGB colours (the operator's figures): the background gradient of the login form and the
  * loaded home screen, top to bottom. */
@@ -48,35 +44,21 @@ const ACTION_LABEL_GAP = 8;
  * the same gap to the screen's edge. */
 export const ACTION_LABEL_CLEARANCE = ACTION_MENU_INSET + FAB_SIZE + 2 * ACTION_LABEL_GAP;
 
-/** `#rrggbb` at `alpha`, as `rgba()`. */
-function withAlpha(hex: string, alpha: number): string {
-  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
-  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
-}
-
 export const colour = {
-  primary: BLUE_500,
-  /** A raised button under a mouse. */
-  primaryDark: BLUE_700,
-  /** The halo round a slider's thumb that has the focus or a finger. */
-  primaryHalo: withAlpha(BLUE_500, 0.16),
-  /** The theme's text colour. */
-  text: 'rgba(0, 0, 0, 0.87)',
-  /** A text field's underline at rest. */
+  /** A text field's underline at rest (the toolkit's input writes it out, it is in no theme). */
   inputUnderline: 'rgba(0, 0, 0, 0.42)',
-  /** The page behind the screens, the theme's background. */
-  page: '#fff',
   white: '#ffffff',
   black: '#000000',
-  /** A slider that cannot be moved yet: the toolkit's grey 400. */
-  disabledSlider: '#bdbdbd',
-  /** The modal dialog's "Ok"; "Cancel" and the error mark are the toolkit's red 500. */
+  /** The modal dialog's "Ok". */
   ok: argbToCss(0xff00ca71),
-  cancel: '#f44336',
-  /** The ink-drop loading animation: its faint full ring, and its drop and arc on the login screen (the
-   * toolkit's yellow 500). */
+  /** The key-safe reason sheet: the box round the reason field, and the field's hint. */
+  reasonBox: argbToCss(0xfff7f7f7),
+  reasonHint: argbToCss(0xffb2b2b2),
+  /** The video's centre button, over any picture; darker under a mouse. */
+  videoButton: 'rgba(0, 0, 0, 0.45)',
+  videoButtonHover: 'rgba(0, 0, 0, 0.6)',
+  /** The ink-drop loading animation's faint full ring. */
   inkDropRing: argbToCss(0x1a000000),
-  inkDropLogin: '#ffeb3b',
   /** The keyboard's focus ring: a dark band beside a light one, so that one of the two stands out at 3:1 or
    * more against whatever lies round a control, a white card or a dark video. */
   focusRingDark: '#000000',
@@ -123,6 +105,104 @@ export const size = {
   /** A scrollbar that stays: its width, and its distance from the box's edges. */
   scrollbar: 4,
   scrollbarInset: 2,
+  /** The least height of a touch target. */
+  touchTarget: 48,
+  /** Hair-thin: what is seen of the content that only assistive technology reads. */
+  hairline: 1,
+  /** The fault view: its column at most, the padding round it and below its text, and below its title. */
+  faultColumnWidth: 480,
+  faultPadding: 24,
+  faultTitleGap: 12,
+  /** The guest card's texts from the box's left, top and bottom. */
+  clientInfoInset: 5,
+  /** Round each key safe's button. */
+  keySafeRevealMargin: 8,
+  /** The Wi-Fi card: above the code and between it and the button; its icon; the button from the card's sides. */
+  wifiGap: 20,
+  wifiIcon: 80,
+  wifiButtonInset: 5,
+  /** Between the home screen's loading animation and its text. */
+  loadingGap: 30,
+  /** The login column: above and below it, the logo's box, the gaps above and between the fields, and the
+   * fields' and the button's inset from the column's sides (and the button's gap above). */
+  loginColumnPadding: 8,
+  loginLogoWidth: 250,
+  loginLogoHeight: 245,
+  loginGapAboveFields: 20,
+  loginGapBetweenFields: 40,
+  loginInset: 10,
+  // The toolkit's underlined input: its text's line, its underline at rest and under a mouse or focused, the
+  // padding of its text.
+  inputLine: '1.4375em',
+  underline: 1,
+  underlineActive: 2,
+  inputPaddingTop: 4,
+  inputPaddingBottom: 5,
+  // The toolkit's raised button: its least width and its face's padding left and right.
+  buttonMinWidth: 64,
+  buttonPaddingInline: 16,
+  /** The dialog's buttons at least. */
+  dialogButtonMinWidth: 96,
+  /** The dialog: from the screen's sides at least, at most as wide as this, its padding (less below), its
+   * corners, the gap above its title, above its text and between its buttons. */
+  dialogMargin: 24,
+  dialogMaxWidth: 400,
+  dialogPadding: 24,
+  dialogPaddingBottom: 20,
+  dialogRadius: 12,
+  dialogTitleGap: 12,
+  dialogTextGap: 8,
+  dialogButtonsGap: 16,
+  /** The mark over a dialog's title. */
+  dialogMark: 64,
+  /** The toolkit's icon: a square of the text's size, 24 px at the browser's default text size. */
+  iconBox: '1em',
+  icon: '1.5rem',
+  /** How high a character of the wavy text rises. */
+  wavyRise: '0.35em',
+  // The toolkit's small slider: its rail, the padding above and below it (for a touch, more), its corners, its
+  // thumb and the thumb's touch area, and the halo round a focused and a dragged thumb.
+  sliderRail: 2,
+  sliderPadding: 13,
+  sliderTouchPadding: 20,
+  sliderRadius: 12,
+  sliderThumb: 12,
+  sliderThumbTouch: 42,
+  sliderHalo: 8,
+  sliderHaloDragging: 14,
+  // The toolkit's icon button: its padding, and a small one's; its list row button's padding.
+  iconButtonPadding: 8,
+  iconButtonSmallPadding: 5,
+  listButtonPaddingBlock: 8,
+  listButtonPaddingInline: 16,
+  /** The toolkit's list: above its first row and below its last. */
+  listPadding: 8,
+  /** The map chooser's column of pictures, 30 px each. */
+  mapAppColumn: 56,
+  /** The ink-drop loading animation's square. */
+  inkDrop: 200,
+  /** The guest card's date icons, and its contact rows' icons. */
+  clientInfoIcon: 24,
+  clientInfoContactIcon: 22,
+  /** A sheet's top corners. */
+  sheetRadius: 25,
+  /** The reason sheet: its field's box and its button's from the sheet's sides, their padding left and right
+   * and above and below, the gap above each, the field's box's height and corners. */
+  reasonSide: 24,
+  reasonInsetInline: 16,
+  reasonInsetBlock: 4,
+  reasonGap: 8,
+  reasonBoxHeight: 200,
+  reasonBoxRadius: 20,
+  /** The video's options button from the top right corner; its centre button, the icon in it, and the mark
+   * of a video that cannot play. */
+  videoOptionsInset: 2,
+  videoCentreButton: 64,
+  videoCentreIcon: 40,
+  videoErrorIcon: 42,
+  /** The video's bottom controls: their padding left and right, and below. */
+  videoControlsInline: 12,
+  videoControlsBottom: 4,
 } as const;
 
 export const duration = {
@@ -135,56 +215,102 @@ export const duration = {
   loadingFadeOut: 1000,
   /** A touch ripple's growth, and its fading once the finger lifts. */
   ripple: 550,
-  // The toolkit's own steps.
-  shortest: 150,
-  shorter: 200,
-  short: 250,
-} as const;
-
-export const easing = {
-  /** The toolkit's standard curve, in and out. */
-  standard: 'cubic-bezier(0.4, 0, 0.2, 1)',
-  /** The toolkit's curve for what comes in. */
-  decelerate: 'cubic-bezier(0.0, 0, 0.2, 1)',
+  /** A focus ripple's pulse. */
+  ripplePulse: 2500,
+  /** The progress indicator's turn and its arc's run. */
+  progressTurn: 1400,
+  /** The mark over a dialog's title: its pop, each line's drawing, and the second line after the first. */
+  dialogMarkPop: 500,
+  dialogMarkDraw: 400,
+  dialogMarkSecond: 250,
+  /** The video's controls fade in and out. */
+  videoControlsFade: 300,
 } as const;
 
 export const font = {
-  family: '"Roboto", "Helvetica", "Arial", sans-serif',
-  // The toolkit's body text.
-  bodySize: '1rem',
-  bodyLineHeight: 1.5,
-  bodyLetterSpacing: '0.00938em',
   /** The video's "current / total" time: 13 px at the browser's default text size, following the guest's. */
   videoClockSize: '0.8125rem',
 } as const;
 
-export const shadow = {
-  // The toolkit's elevations of a raised button: at rest (2), under a mouse (4), focused (6), pressed (8).
-  raised:
-    '0px 3px 1px -2px rgba(0,0,0,0.2),0px 2px 2px 0px rgba(0,0,0,0.14),0px 1px 5px 0px rgba(0,0,0,0.12)',
-  raisedHover:
-    '0px 2px 4px -1px rgba(0,0,0,0.2),0px 4px 5px 0px rgba(0,0,0,0.14),0px 1px 10px 0px rgba(0,0,0,0.12)',
-  raisedFocus:
-    '0px 3px 5px -1px rgba(0,0,0,0.2),0px 6px 10px 0px rgba(0,0,0,0.14),0px 1px 18px 0px rgba(0,0,0,0.12)',
-  raisedPressed:
-    '0px 5px 5px -3px rgba(0,0,0,0.2),0px 8px 10px 1px rgba(0,0,0,0.14),0px 3px 14px 2px rgba(0,0,0,0.12)',
-} as const;
+/** Every group of the app's own values that the style sheets read. */
+export const design = { colour, gradient, size, duration, font } as const;
 
-/** Every group that the style sheets read. */
-export const design = { colour, gradient, size, duration, easing, font, shadow } as const;
+/**
+ * The toolkit's own figures that the style sheets read, by group: named here, never copied. The build takes
+ * each from the toolkit's swatches and its light theme with the blue swatch as primary, the theme that the
+ * toolkit's components draw with (scripts/designValues.ts), and writes it as a custom property beside the
+ * app's values, so that a toolkit update changes both at once.
+ */
+export interface ToolkitFigures {
+  colour:
+    | 'primary'
+    /** A raised button under a mouse. */
+    | 'primaryDark'
+    /** The halo round a slider's thumb that has the focus or a finger. */
+    | 'primaryHalo'
+    | 'text'
+    /** A secondary text: the dialog's. */
+    | 'textSecondary'
+    /** The page behind the screens, the theme's background. */
+    | 'page'
+    /** A slider that cannot be moved yet. */
+    | 'disabledSlider'
+    /** The modal dialog's "Cancel" and its error mark. */
+    | 'cancel'
+    /** The ink-drop's drop and arc, on the login screen and on the home screen. */
+    | 'inkDropLogin'
+    | 'inkDropHome'
+    /** The home screen's action menu, and under a mouse. */
+    | 'menu'
+    | 'menuHover'
+    /** A flat button under a mouse, with the keyboard's focus, chosen, and chosen under a mouse. */
+    | 'hover'
+    | 'focus'
+    | 'selected'
+    | 'selectedHover';
+  duration: 'shortest' | 'shorter' | 'short';
+  /** In and out, and what comes in. */
+  easing: 'standard' | 'decelerate';
+  /** The body text, a button's label, a heading. */
+  font:
+    | 'family'
+    | 'bodySize'
+    | 'bodyLineHeight'
+    | 'bodyLetterSpacing'
+    | 'buttonSize'
+    | 'buttonLetterSpacing'
+    | 'headingSize';
+  /** A raised button's corners. */
+  size: 'corner';
+  /** A raised button at rest, under a mouse, focused, pressed. */
+  shadow: 'raised' | 'raisedHover' | 'raisedFocus' | 'raisedPressed';
+}
 
 type Groups = typeof design;
 
-const UNITS: { readonly [G in keyof Groups]?: string } = { size: 'px', duration: 'ms' };
+/** Every value that the page's root declares, by group and name: the app's own and the toolkit's. */
+export type DesignValues = {
+  [G in keyof Groups | keyof ToolkitFigures]:
+    | (G extends keyof Groups ? keyof Groups[G] : never)
+    | (G extends keyof ToolkitFigures ? ToolkitFigures[G] : never);
+};
 
-/** Every design value as the page's root declares it: custom property name and CSS value. */
-export function customProperties(): [name: string, value: string][] {
-  return (Object.keys(design) as (keyof Groups)[]).flatMap((group) =>
-    Object.entries(design[group] as Record<string, string | number>).map(
-      ([name, value]): [string, string] => [
-        customProperty(group, name as never),
-        typeof value === 'number' ? `${value}${UNITS[group] ?? ''}` : value,
-      ],
+export type Figures = { [G in keyof ToolkitFigures]: Record<ToolkitFigures[G], string | number> };
+
+const UNITS: { readonly [G in keyof DesignValues]?: string } = { size: 'px', duration: 'ms' };
+
+/**
+ * Every design value as the page's root declares it, custom property name and CSS value: the app's own and
+ * `toolkit`, the toolkit's figures.
+ */
+export function customProperties(toolkit: Figures): [name: string, value: string][] {
+  const groups = [design, toolkit] as Record<string, Record<string, string | number>>[];
+  return groups.flatMap((values) =>
+    Object.entries(values).flatMap(([group, named]) =>
+      Object.entries(named).map(([name, value]): [string, string] => [
+        customProperty(group as never, name as never),
+        typeof value === 'number' ? `${value}${UNITS[group as keyof DesignValues] ?? ''}` : value,
+      ]),
     ),
   );
 }
@@ -196,24 +322,13 @@ export const CARD_BACKGROUND: Colour = 0xffffffff;
 export const CLIENT_INFO_BACKGROUND: Colour = 0x80ffffff;
 export const KEY_SAFE_BACKGROUND: Colour = 0x99ffffff;
 
-/** The ink drop on the home screen: the toolkit's amber 100. */
-export const INK_DROP_HOME = '#ffecb3';
-
-/** The home screen's action menu: the toolkit's grey 500, and 600 under a mouse. */
-export const MENU_GREY = '#9e9e9e';
-export const MENU_GREY_HOVER = '#757575';
-
-/** The key-safe reason sheet: the box round the reason field, and the field's hint. */
-export const REASON_BOX_BACKGROUND = argbToCss(0xfff7f7f7);
-export const REASON_HINT = argbToCss(0xffb2b2b2);
-
-/** The video's centre button, over any picture; darker under a mouse. */
-export const VIDEO_BUTTON_BACKGROUND = 'rgba(0, 0, 0, 0.45)';
-export const VIDEO_BUTTON_HOVER = 'rgba(0, 0, 0, 0.6)';
+/** The guest card's texts at the guest's text size 1: the name, the dates, the e-mail and the phone number. */
+export const CLIENT_INFO_TEXT_SIZES = { name: 28, date: 26, email: 16, phone: 20 } as const;
+/** The progress indicator's square, unless its caller gives one. */
+export const PROGRESS_SIZE = 40;
 
 /** The shortest a scrollbar's thumb gets, however long the content. */
 export const SCROLLBAR_THUMB_MIN = 24;
-
 /** The modal dialog opens and closes in this time. */
 export const DIALOG_MS = 300;
 /** The action menu opens and closes in this time, every entry's animation and delay included. */

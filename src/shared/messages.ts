@@ -1,4 +1,7 @@
 // Texts shown to the guest, exactly as the operator wrote them (misspellings included); " \n " keeps its blanks.
+// Here the first screen's texts and those it shares; the home screen's and what it opens are in
+// homeMessages.ts, so that the first screen's script carries none of them (one module's texts come into the
+// chunk of its first importer, and the first screen's texts are in the first screen's script).
 export const MESSAGE_NOT_FOUND = 'Guest Portal not found';
 export const MESSAGE_SERVER_ERROR = 'Internalnal Server error, please try again \n or contact the host';
 export const MESSAGE_NETWORK_ERROR = 'Error Loading Velmora \n Network error';
@@ -13,5 +16,11 @@ export const START_AGAIN = 'Start again';
 // are shown.
 export const STATUS_LOADING = 'Loading';
 export const STATUS_ARRIVED = 'Reservation loaded';
-// The key-safe card's list of safes, named for a screen reader with how many it holds.
-export const keySafeListName = (count: number): string => (count === 1 ? '1 key safe' : `${count} key safes`);
+
+/** The login screen. */
+export const LOGIN_TEXT = {
+  logo: 'Velmora',
+  number: 'Reservartion Number',
+  pin: 'Reservartion PIN',
+  button: 'Login to Velmora',
+} as const;

@@ -1,5 +1,8 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import styles from './InkDrop.module.css';
 
+// Written here rather than in design.ts: the login screen draws the ink drop, and the first screen's script does
+// not carry design.ts.
 const RUN = { duration: 1600, iterations: Infinity };
 const SPIN: Keyframe[] = [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }];
 // Eased between each two keyframes, as a CSS animation's timing function is.
@@ -19,7 +22,7 @@ const DROP = easedInOut([
 
 /**
  * The looping ink-drop loading animation: a drop falls and spreads in the centre while an arc of the same colour
- * runs round a faint full ring, 200 by 200. Purely decorative for assistive technology: the caller names the
+ * runs round a faint full ring. Purely decorative for assistive technology: the caller names the
  * busy state. Animated by the Web Animations API, with no style sheet to write, so that the tap that brings it
  * shows it in its next frame. The colours are any CSS colours, custom properties included.
  */
@@ -40,10 +43,11 @@ export function InkDrop({ color, ring }: { color: string; ring: string }) {
       viewBox="0 0 100 100"
       aria-hidden="true"
       data-testid="ink-drop"
-      style={{ width: 200, height: 200, display: 'block', flex: 'none', color }}
+      className={styles.drop}
+      style={{ '--ink-drop-colour': color, '--ink-drop-ring': ring } as CSSProperties}
     >
-      <circle cx="50" cy="50" r="40" fill="none" strokeWidth="6" style={{ stroke: ring }} />
-      <g ref={spin} style={{ transformOrigin: '50px 50px' }}>
+      <circle cx="50" cy="50" r="40" fill="none" strokeWidth="6" className={styles.ring} />
+      <g ref={spin} className={styles.spin}>
         <circle
           ref={arc}
           cx="50"
@@ -59,7 +63,7 @@ export function InkDrop({ color, ring }: { color: string; ring: string }) {
         ref={drop}
         d="M50 36 C50 36 41 47 41 53 a9 9 0 0 0 18 0 C59 47 50 36 50 36 Z"
         fill="currentColor"
-        style={{ transformOrigin: '50px 58px' }}
+        className={styles.fall}
       />
     </svg>
   );

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { customProperties } from '../../src/shared/design.ts';
+import { pageProperties } from '../../scripts/designValues.ts';
 import { openLogin } from './helpers.ts';
 
 // The built index.html draws the login screen by itself; the app's script takes it over once it has arrived.
@@ -66,7 +66,7 @@ test('the page draws the login screen before its script runs, exactly as the app
 
 test("the page's own style sheet declares every design value before the script runs", async ({ page }) => {
   await openHeld(page);
-  const names = customProperties().map(([name]) => name);
+  const names = pageProperties().map(([name]) => name);
   const undeclared = await page.evaluate(
     (names) =>
       names.filter((name) => getComputedStyle(document.documentElement).getPropertyValue(name) === ''),

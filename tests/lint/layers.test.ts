@@ -17,7 +17,7 @@ describe('the layer rules', () => {
     ['src/shared/x.ts', '@capacitor/core'],
     ['src/shared/x.ts', '../bridges/native.ts'],
     ['src/shared/x.ts', '../widgets/classes.ts'],
-    ['src/shared/x.ts', '../portal/http.ts'],
+    ['src/shared/x.ts', '../portal/portalGet.ts'],
     ['src/portal/x.ts', 'react'],
     ['src/portal/x.ts', '@mui/material/Box'],
     ['src/portal/x.ts', '@capacitor/core'],
@@ -30,12 +30,12 @@ describe('the layer rules', () => {
     ['src/model/x.ts', '../widgets/useResource.ts'],
     ['src/model/x.tsx', '../cards/Card.tsx'],
     ['src/model/x.ts', '../home/HomeScreen.tsx'],
-    ['src/bridges/x.ts', '../portal/http.ts'],
-    ['src/bridges/x.ts', '../widgets/dialog/ModalDialog.tsx'],
+    ['src/bridges/x.ts', '../portal/portalGet.ts'],
+    ['src/bridges/x.ts', '../widgets/dialog/DialogHost.tsx'],
     ['src/bridges/x.ts', '@mui/material/Box'],
     ['src/bridges/x.ts', '../model/cards.ts'],
     ['src/bridges/x.ts', '../home/HomeScreen.tsx'],
-    ['src/widgets/x.ts', '../portal/http.ts'],
+    ['src/widgets/x.ts', '../portal/portalGet.ts'],
     ['src/widgets/dialog/x.tsx', '../../app/MyApp.tsx'],
     ['src/widgets/x.ts', '@capacitor/core'],
     ['src/widgets/x.ts', '../model/cards.ts'],
@@ -53,7 +53,7 @@ describe('the layer rules', () => {
   });
 
   it.each([
-    ['src/portal/x.ts', '../shared/http.ts'],
+    ['src/portal/x.ts', '../shared/httpContract.ts'],
     ['src/bridges/x.ts', '../shared/store.ts'],
     ['src/bridges/x.ts', 'react'],
     ['src/widgets/x.ts', '../bridges/backStack.ts'],
@@ -68,10 +68,10 @@ describe('the layer rules', () => {
     ['src/login/x.tsx', '../portal/checklogin.ts'],
     ['src/app/x.tsx', '../login/LoginScreen.tsx'],
     ['src/app/x.tsx', '../cards/Card.tsx'],
-    ['src/app/x.tsx', '../widgets/dialog/ModalDialog.tsx'],
+    ['src/app/x.tsx', '../widgets/dialog/DialogHost.tsx'],
     ['src/root.tsx', './app/LoginPage.tsx'],
     // Tests reach across where they must.
-    ['src/widgets/x.test.ts', '../portal/http.ts'],
+    ['src/widgets/x.test.ts', '../portal/portalGet.ts'],
   ])('lets %s import %s', async (file, specifier) => {
     expect(await importRuleFindings(file, specifier)).toEqual([]);
   });

@@ -8,7 +8,7 @@ import { page } from 'vitest/browser';
 import { DIALOG_COLOURS } from '../../src/app/MyApp.tsx';
 import { dialogViewPart } from '../../src/app/nextSteps.ts';
 import { theme } from '../../src/app/theme.tsx';
-import { DialogHost } from '../../src/widgets/dialog/ModalDialog.tsx';
+import { DialogHost } from '../../src/widgets/dialog/DialogHost.tsx';
 import { mount, type Mounted } from './testMount.tsx';
 
 /**

@@ -1,4 +1,4 @@
-import type { HttpGet } from '../../shared/http.ts';
+import type { HttpGet } from '../../shared/httpContract.ts';
 import { lazyPart } from '../../shared/lazy.ts';
 import { isNativePlatform } from '../native.ts';
 import { fetchHttp } from './web.ts';

@@ -1,11 +1,11 @@
 import { registerPlugin } from '@capacitor/core';
-import { BodyTooLarge, type HttpGet } from '../../shared/http.ts';
+import { BodyTooLarge, PORTAL_TIMEOUT_MS, type HttpGet } from '../../shared/httpContract.ts';
 
 /**
  * The whole answer's deadline in the Java client, the most it allows (android/bridge-contract.json); the
  * caller's own time-out usually aborts first.
  */
-export const NATIVE_TIMEOUT_MS = 30_000;
+export const NATIVE_TIMEOUT_MS = PORTAL_TIMEOUT_MS;
 
 /** What the Java side (PortalHttpPlugin) resolves with: the body's bytes as base64. */
 interface NativeAnswer {

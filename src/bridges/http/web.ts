@@ -1,4 +1,4 @@
-import { BodyTooLarge, type HttpGet } from '../../shared/http.ts';
+import { BodyTooLarge, type HttpGet } from '../../shared/httpContract.ts';
 
 /**
  * The web build's GET: the browser's fetch, with nothing of the page's own (no cookies, cache or referrer). The

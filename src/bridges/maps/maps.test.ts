@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BridgeError, OffContract } from '../../../tests/support/fakeCapacitor.ts';
-import { mapAppIcon } from './icons.ts';
+import { mapAppIcon } from './mapAppIcons.ts';
 import { mapLauncher } from './index.ts';
 import { webMapLauncher } from './web.ts';
 

@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import { mapAppIcon } from './icons.ts';
+import { mapAppIcon } from './mapAppIcons.ts';
 import type { MapApp, MapLauncher } from './types.ts';
 
 interface NativeMapApp {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MAP_APP_KINDS, mapAppIcon } from './icons.ts';
+import { MAP_APP_KINDS, mapAppIcon } from './mapAppIcons.ts';
 import { createWebMapLauncher, markerLink, type WebMapKind } from './web.ts';
 
 describe('markerLink', () => {

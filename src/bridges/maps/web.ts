@@ -1,15 +1,11 @@
 import type { Coordinates, MapApp, MapLauncher } from './types.ts';
-import { mapAppIcon, type MapAppKind } from './icons.ts';
+import { mapAppIcon, type MapAppKind } from './mapAppIcons.ts';
+import { WEB_MAP_NAMES } from '../../shared/homeMessages.ts';
 
 /** The map services a browser can open by a link: the phone's own map app (Android), and three web maps. */
 export type WebMapKind = Extract<MapAppKind, 'geo' | 'google' | 'apple' | 'osm'>;
 
-const NAMES: Readonly<Record<WebMapKind, string>> = {
-  geo: 'Map app on this phone',
-  google: 'Google Maps',
-  apple: 'Apple Maps',
-  osm: 'OpenStreetMap',
-};
+const NAMES: Readonly<Record<WebMapKind, string>> = WEB_MAP_NAMES;
 
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 

@@ -1,13 +1,13 @@
-import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
-import { useId, type ReactNode } from 'react';
+import { useId, type CSSProperties, type ReactNode } from 'react';
 import { DIALOG_MS } from '../../shared/design.ts';
 import { RaisedButton } from '../button/RaisedButton.tsx';
 import styles from './DialogView.module.css';
 import { HeaderMark } from './HeaderMark.tsx';
 import type { DialogViewProps } from './options.ts';
 import { ScaleFade } from './ScaleFade.tsx';
+import { DIALOG_TEXT } from '../../shared/homeMessages.ts';
 
 function DialogButton({
   background,
@@ -24,7 +24,7 @@ function DialogButton({
     <RaisedButton
       flat
       className={styles.button}
-      style={{ backgroundColor: background, color: label }}
+      style={{ '--dialog-button': background, '--dialog-button-label': label } as CSSProperties}
       onClick={onClick}
     >
       {children}
@@ -42,9 +42,7 @@ export function DialogView({ current, open, colours, onClose, onPress }: DialogV
       onClose={onClose}
       slots={{ transition: ScaleFade }}
       slotProps={{
-        paper: {
-          sx: { borderRadius: 3, px: 3, pt: 3, pb: 2.5, m: 3, width: 'calc(100% - 48px)', maxWidth: 400 },
-        },
+        paper: { className: styles.paper },
       }}
       aria-labelledby={titleId}
       aria-describedby={textId}
@@ -57,20 +55,20 @@ export function DialogView({ current, open, colours, onClose, onPress }: DialogV
         kind={current.kind}
         color={current.kind === 'error' ? colours.errorMark : colours.infoMark}
       />
-      <Typography id={titleId} component="h2" variant="h6" align="center" sx={{ mt: 1.5, fontWeight: 700 }}>
+      <Typography id={titleId} component="h2" variant="h6" align="center" className={styles.title}>
         {current.title}
       </Typography>
-      <Typography id={textId} align="center" sx={{ mt: 1, whiteSpace: 'pre-wrap', color: 'text.secondary' }}>
+      <Typography id={textId} align="center" className={styles.text}>
         {current.text}
       </Typography>
-      <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2, mt: 3 }}>
+      <div className={styles.buttons}>
         {current.onCancel && (
           <DialogButton
             background={colours.cancel}
             label={colours.buttonLabel}
             onClick={() => onPress(current.onCancel)}
           >
-            Cancel
+            {DIALOG_TEXT.cancel}
           </DialogButton>
         )}
         <DialogButton
@@ -78,9 +76,9 @@ export function DialogView({ current, open, colours, onClose, onPress }: DialogV
           label={colours.buttonLabel}
           onClick={() => onPress(current.onOk)}
         >
-          Ok
+          {DIALOG_TEXT.ok}
         </DialogButton>
-      </Box>
+      </div>
     </Dialog>
   );
 }

@@ -3,6 +3,7 @@ import 'photoswipe/style.css';
 import './fullScreenPicture.css';
 import { pushBackLayer } from '../../bridges/backStack.ts';
 import { holdModal } from '../modalLayer.ts';
+import { MEDIA_TEXT } from '../../shared/homeMessages.ts';
 
 export interface FullScreenPictureOptions {
   src: string;
@@ -48,7 +49,7 @@ export function openFullScreenPicture(options: FullScreenPictureOptions): Promis
     loop: false,
     // Escape is the modal layer's (below), which closes the view as the back action does.
     escKey: false,
-    closeTitle: 'Close',
+    closeTitle: MEDIA_TEXT.close,
     showHideAnimationType: options.from ? 'zoom' : 'fade',
   });
 

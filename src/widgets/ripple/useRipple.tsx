@@ -16,9 +16,14 @@ const TOUCH_DELAY_MS = 80;
 type At = { clientX: number; clientY: number } | null;
 
 /** Where a ripple starts and how large it grows to cover its button, as the toolkit measures it. */
-function measure(root: HTMLElement, at: At, pulsate: boolean): { x: number; y: number; size: number } {
+function measure(
+  root: HTMLElement,
+  at: At,
+  pulsate: boolean,
+  fromCentre: boolean,
+): { x: number; y: number; size: number } {
   const rect = root.getBoundingClientRect();
-  const centred = pulsate || !at || (at.clientX === 0 && at.clientY === 0);
+  const centred = fromCentre || pulsate || !at || (at.clientX === 0 && at.clientY === 0);
   const x = centred ? Math.round(rect.width / 2) : Math.round(at.clientX - rect.left);
   const y = centred ? Math.round(rect.height / 2) : Math.round(at.clientY - rect.top);
   if (pulsate) {
@@ -40,14 +45,17 @@ class Ripples {
 
   readonly #layer: () => HTMLSpanElement | null;
 
-  constructor(layer: () => HTMLSpanElement | null) {
+  readonly #fromCentre: boolean;
+
+  constructor(layer: () => HTMLSpanElement | null, fromCentre: boolean) {
     this.#layer = layer;
+    this.#fromCentre = fromCentre;
   }
 
   start(at: At, pulsate: boolean): void {
     const root = this.#layer();
     if (!root) return;
-    const { x, y, size } = measure(root, at, pulsate);
+    const { x, y, size } = measure(root, at, pulsate, this.#fromCentre);
     const ripple = document.createElement('span');
     ripple.dataset.ripple = 'visible';
     ripple.className = pulsate ? `${styles.ripple} ${styles.pulsate}` : styles.ripple!;
@@ -103,23 +111,24 @@ export interface RippleHandlers {
  * The toolkit's ripple for a plain button, drawn from static rules: give the button `position: relative` (its
  * own rules), the handlers, and `ripple` as its last child. It starts and stops as the toolkit's button does
  * it: at once under a mouse, 80 ms after a finger lands (or at its lift, should that come first), and as a
- * pulse while the keyboard's focus is on the button.
+ * pulse while the keyboard's focus is on the button. A round button's ripples grow from its centre
+ * (`fromCentre`), wherever the finger lands, as the toolkit's icon buttons do.
  */
-export function useRipple(): { ripple: ReactNode; handlers: RippleHandlers } {
+export function useRipple(fromCentre = false): { ripple: ReactNode; handlers: RippleHandlers } {
   const layer = useRef<HTMLSpanElement>(null);
   const ripples = useRef<Ripples>(null);
   const touch = useRef<{ timer: ReturnType<typeof setTimeout>; commit: () => void } | null>(null);
   const ignoreMouseDown = useRef(false);
 
   useEffect(() => {
-    const made = new Ripples(() => layer.current);
+    const made = new Ripples(() => layer.current, fromCentre);
     ripples.current = made;
     return () => {
       clearTimeout(touch.current?.timer);
       made.dispose();
       ripples.current = null;
     };
-  }, []);
+  }, [fromCentre]);
 
   return useMemo(() => {
     const start = (at: At, pulsate: boolean) => ripples.current?.start(at, pulsate);
@@ -183,4 +192,23 @@ export function useRipple(): { ripple: ReactNode; handlers: RippleHandlers } {
       },
     };
   }, []);
+}
+
+/**
+ * `handlers` with the caller's own handlers of the same events in `props`: the ripple's runs first, then the
+ * caller's.
+ */
+export function withRipple<P extends object>(handlers: RippleHandlers, props: P): P {
+  const merged: Record<string, unknown> = { ...handlers, ...props };
+  for (const name of Object.keys(handlers) as (keyof RippleHandlers)[]) {
+    const follow = handlers[name] as (event: never) => void;
+    const own = (props as Record<string, unknown>)[name] as ((event: never) => void) | undefined;
+    if (own) {
+      merged[name] = (event: never) => {
+        follow(event);
+        own(event);
+      };
+    }
+  }
+  return merged as P;
 }

@@ -1,5 +1,4 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import type { SxProps, Theme } from '@mui/material/styles';
 import { useEffect, useEffectEvent, type ReactNode } from 'react';
 import { pushBackLayer } from '../../bridges/backStack.ts';
 
@@ -10,8 +9,12 @@ export interface BottomSheetProps {
   /** Names the sheet for assistive technology. */
   label: string;
   children: ReactNode;
-  /** The sheet's own surface (background, corners, height limit); the toolkit's look by default. */
-  paperSx?: SxProps<Theme>;
+  /**
+   * A class for the sheet's own surface (background, corners, height limit); the toolkit's look by default.
+   * Its rules are to be written over the toolkit's (`:global(.MuiPaper-root).name`), whose style sheet comes
+   * later.
+   */
+  paperClassName?: string;
   /** Runs once the closing animation has ended, e.g. to drop the sheet from a list of open sheets. */
   onExited?: () => void;
   /** Where the sheet is put in the page; the document body by default. An element in full screen hosts its own. */
@@ -28,7 +31,7 @@ export function BottomSheet({
   onClose,
   label,
   children,
-  paperSx,
+  paperClassName,
   onExited,
   container,
 }: BottomSheetProps) {
@@ -50,7 +53,7 @@ export function BottomSheet({
       // Gone from the page once closed: a closed sheet keeps no content (a typed reason, a list) around.
       ModalProps={{ keepMounted: false, container }}
       slotProps={{
-        paper: { role: 'dialog', 'aria-modal': true, 'aria-label': label, sx: paperSx },
+        paper: { role: 'dialog', 'aria-modal': true, 'aria-label': label, className: paperClassName },
         transition: { onExited },
       }}
     >

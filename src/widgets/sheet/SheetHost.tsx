@@ -1,4 +1,3 @@
-import type { SxProps, Theme } from '@mui/material/styles';
 import {
   createContext,
   useCallback,
@@ -14,7 +13,8 @@ export interface SheetOptions {
   /** Names the sheet for assistive technology. */
   label: string;
   content: ReactNode;
-  paperSx?: SxProps<Theme>;
+  /** A class for the sheet's own surface. */
+  paperClassName?: string;
 }
 
 /** Shows one more sheet over the host's screen; throws where there is no host. */
@@ -66,7 +66,7 @@ export function SheetHost({
             key={sheet.id}
             open={sheet.open}
             label={sheet.label}
-            paperSx={sheet.paperSx}
+            paperClassName={sheet.paperClassName}
             onClose={() => close(sheet.id)}
             onExited={() => drop(sheet.id)}
           >

@@ -1,11 +1,13 @@
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
-import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { useRef } from 'react';
+import { ListButton } from '../button/ListButton.tsx';
 import { Check, Close, Speed } from '../icons/icons.tsx';
+import sheetList from '../sheet/SheetList.module.css';
 import { BottomSheet } from '../sheet/BottomSheet.tsx';
+import { VIDEO_TEXT } from '../../shared/homeMessages.ts';
 
 export const PLAYBACK_SPEEDS = [0.25, 0.5, 0.75, 1, 1.25, 1.5, 1.75, 2] as const;
 
@@ -13,9 +15,8 @@ export const speedLabel = (rate: number) => `${rate}x`;
 
 export type OptionsSheet = 'options' | 'speed' | null;
 
-const LIST_SX = { pb: 'calc(8px + env(safe-area-inset-bottom, 0px))' } as const;
 // Rows as wide as the screen: their focus rings are drawn inside their edges.
-const LIST_CLASS = 'velmora-focus-inside';
+const LIST_CLASS = `velmora-focus-inside ${sheetList.list}`;
 
 /** The player's options: "Playback speed", which opens the list of speeds, and "Cancel". */
 export function PlaybackOptions({
@@ -45,12 +46,12 @@ export function PlaybackOptions({
         open={sheet === 'options'}
         onClose={close}
         onExited={showSpeeds}
-        label="Options"
+        label={VIDEO_TEXT.options}
         container={container}
       >
-        <List sx={LIST_SX} className={LIST_CLASS}>
+        <List disablePadding className={LIST_CLASS}>
           <ListItem disablePadding>
-            <ListItemButton
+            <ListButton
               onClick={() => {
                 speedsNext.current = true;
                 close();
@@ -59,24 +60,29 @@ export function PlaybackOptions({
               <ListItemIcon>
                 <Speed />
               </ListItemIcon>
-              <ListItemText primary="Playback speed" />
-            </ListItemButton>
+              <ListItemText primary={VIDEO_TEXT.playbackSpeed} />
+            </ListButton>
           </ListItem>
           <ListItem disablePadding>
-            <ListItemButton onClick={close}>
+            <ListButton onClick={close}>
               <ListItemIcon>
                 <Close />
               </ListItemIcon>
-              <ListItemText primary="Cancel" />
-            </ListItemButton>
+              <ListItemText primary={VIDEO_TEXT.cancel} />
+            </ListButton>
           </ListItem>
         </List>
       </BottomSheet>
-      <BottomSheet open={sheet === 'speed'} onClose={close} label="Playback speed" container={container}>
-        <List sx={LIST_SX} className={LIST_CLASS}>
+      <BottomSheet
+        open={sheet === 'speed'}
+        onClose={close}
+        label={VIDEO_TEXT.playbackSpeed}
+        container={container}
+      >
+        <List disablePadding className={LIST_CLASS}>
           {PLAYBACK_SPEEDS.map((speed) => (
             <ListItem key={speed} disablePadding>
-              <ListItemButton
+              <ListButton
                 selected={speed === rate}
                 aria-current={speed === rate ? 'true' : undefined}
                 onClick={() => {
@@ -86,7 +92,7 @@ export function PlaybackOptions({
               >
                 <ListItemIcon>{speed === rate ? <Check /> : null}</ListItemIcon>
                 <ListItemText primary={speedLabel(speed)} />
-              </ListItemButton>
+              </ListButton>
             </ListItem>
           ))}
         </List>

@@ -2,6 +2,7 @@ import { useRef, useState, useSyncExternalStore, type PointerEvent } from 'react
 import styles from './SeekBar.module.css';
 import { formatTime } from './time.ts';
 import type { VideoController } from './VideoController.ts';
+import { VIDEO_TEXT } from '../../shared/homeMessages.ts';
 
 const STEP_S = 0.1;
 
@@ -58,7 +59,7 @@ export function SeekBar({ video, onAction }: { video: VideoController; onAction:
         <input
           className={styles.input}
           type="range"
-          aria-label="Seek"
+          aria-label={VIDEO_TEXT.seek}
           min={0}
           max={max}
           step={STEP_S}

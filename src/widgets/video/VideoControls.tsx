@@ -1,6 +1,5 @@
-import IconButton from '@mui/material/IconButton';
 import { memo, useSyncExternalStore } from 'react';
-import { colour, VIDEO_BUTTON_BACKGROUND, VIDEO_BUTTON_HOVER } from '../../shared/design.ts';
+import { IconButton } from '../button/IconButton.tsx';
 import {
   ErrorIcon,
   Fullscreen,
@@ -17,10 +16,7 @@ import { SeekBar } from './SeekBar.tsx';
 import { formatTime } from './time.ts';
 import styles from './VideoControls.module.css';
 import type { VideoController, VideoSnapshot } from './VideoController.ts';
-
-const WHITE = colour.white;
-const CENTRE_ICON = { fontSize: 40 };
-const iconButtonSx = { color: WHITE, pointerEvents: 'auto' } as const;
+import { VIDEO_TEXT } from '../../shared/homeMessages.ts';
 
 /** One value of the video's state; the component re-renders only when that value changes. */
 function useVideo<K extends keyof VideoSnapshot>(video: VideoController, key: K): VideoSnapshot[K] {
@@ -65,17 +61,21 @@ export const VideoControls = memo(function VideoControls({
     controls.action();
   };
   const centre = ended
-    ? { label: 'Replay', icon: <Replay style={CENTRE_ICON} />, run: () => video.play() }
+    ? { label: VIDEO_TEXT.replay, icon: <Replay className={styles.centreIcon} />, run: () => video.play() }
     : playing
-      ? { label: 'Pause', icon: <Pause style={CENTRE_ICON} />, run: () => video.pause() }
-      : { label: 'Play', icon: <PlayArrow style={CENTRE_ICON} />, run: () => video.play() };
+      ? { label: VIDEO_TEXT.pause, icon: <Pause className={styles.centreIcon} />, run: () => video.pause() }
+      : {
+          label: VIDEO_TEXT.play,
+          icon: <PlayArrow className={styles.centreIcon} />,
+          run: () => video.play(),
+        };
 
   return (
     <>
       <div
         data-video-surface=""
         role={visible ? undefined : 'button'}
-        aria-label={visible ? undefined : 'Show controls'}
+        aria-label={visible ? undefined : VIDEO_TEXT.showControls}
         tabIndex={visible ? undefined : 0}
         onClick={() => controls.tap()}
         className={styles.surface}
@@ -93,29 +93,20 @@ export const VideoControls = memo(function VideoControls({
         className={`${styles.controls} ${visible ? '' : styles.hidden}`}
       >
         <IconButton
-          aria-label="Options"
+          aria-label={VIDEO_TEXT.options}
           onClick={() => act(onOptions)}
-          sx={{ ...iconButtonSx, position: 'absolute', top: 2, right: 2 }}
+          className={`${styles.button} ${styles.options}`}
         >
           <MoreVert />
         </IconButton>
         <div className={styles.centre}>
           {error ? (
-            <ErrorIcon
-              data-testid="VideoErrorIcon"
-              style={{ color: WHITE, fontSize: 42, display: 'block' }}
-            />
+            <ErrorIcon data-testid="VideoErrorIcon" className={styles.errorIcon} />
           ) : (
             <IconButton
               aria-label={centre.label}
               onClick={() => act(centre.run)}
-              sx={{
-                ...iconButtonSx,
-                width: 64,
-                height: 64,
-                bgcolor: VIDEO_BUTTON_BACKGROUND,
-                '&:hover': { bgcolor: VIDEO_BUTTON_HOVER },
-              }}
+              className={`${styles.button} ${styles.centreButton}`}
             >
               {centre.icon}
             </IconButton>
@@ -126,18 +117,18 @@ export const VideoControls = memo(function VideoControls({
           <div className={styles.row}>
             <Clock video={video} />
             <IconButton
-              aria-label={muted ? 'Unmute' : 'Mute'}
-              size="small"
+              aria-label={muted ? VIDEO_TEXT.unmute : VIDEO_TEXT.mute}
+              small
               onClick={() => act(() => video.setMuted(!muted))}
-              sx={iconButtonSx}
+              className={styles.button}
             >
               {muted ? <VolumeOff /> : <VolumeUp />}
             </IconButton>
             <IconButton
-              aria-label={fullScreen ? 'Exit full screen' : 'Full screen'}
-              size="small"
+              aria-label={fullScreen ? VIDEO_TEXT.exitFullScreen : VIDEO_TEXT.fullScreen}
+              small
               onClick={() => act(onFullScreen)}
-              sx={iconButtonSx}
+              className={styles.button}
             >
               {fullScreen ? <FullscreenExit /> : <Fullscreen />}
             </IconButton>

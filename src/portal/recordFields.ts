@@ -1,4 +1,4 @@
-import { DocumentRejected } from './DocumentRejected.ts';
+import { DocumentRejected } from './documentFaults.ts';
 import { integerExcerpt } from './excerpt.ts';
 import { isInt64 } from './int64.ts';
 import { isJsonObject, jsonKey, jsonTypeName, type JsonObject, type JsonValue } from './json.ts';

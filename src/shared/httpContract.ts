@@ -1,6 +1,12 @@
 // The contract between the portal code and the platform's HTTP clients (fetch on the web, the Java client in
 // the Android app), declared once for both sides.
 
+/**
+ * The whole answer must arrive within this time; its expiry is a transport failure. The Java client's deadline
+ * is the same figure (android/bridge-contract.json, which the tests hold both sides to).
+ */
+export const PORTAL_TIMEOUT_MS = 30_000;
+
 /** An HTTP answer, handed over only once the whole body has arrived. */
 export interface HttpAnswer {
   status: number;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { useEffect, useState } from 'react';
-import { DialogHost, useDialog, type DialogOptions } from './ModalDialog.tsx';
+import { DialogHost, useDialog, type DialogOptions } from './DialogHost.tsx';
 import { mount, unmountAll } from '../../../tests/support/testMount.tsx';
 import { DIALOG_COLOURS } from '../../app/MyApp.tsx';
 import { dialogViewPart } from '../../app/nextSteps.ts';

@@ -1,7 +1,4 @@
-import { BodyTooLarge, type HttpAnswer, type HttpGet } from '../shared/http.ts';
-
-/** The whole answer must arrive within this time; its expiry is a transport failure. */
-export const PORTAL_TIMEOUT_MS = 30_000;
+import { BodyTooLarge, PORTAL_TIMEOUT_MS, type HttpAnswer, type HttpGet } from '../shared/httpContract.ts';
 
 /**
  * The longest answer body that is read, in bytes (README, "Limits"). A real guest-portal document is a few

@@ -1,6 +1,6 @@
 import { AnswerOutOfShape, GuestPortalAuthResponse } from './GuestPortalAuthResponse.ts';
 import { decodeBody, UnreadableBody } from './decode.ts';
-import { MAX_BODY_BYTES } from './http.ts';
+import { MAX_BODY_BYTES } from './portalGet.ts';
 import { isJsonObject, JsonSyntaxError, JsonTooDeep, readJson } from './json.ts';
 
 /** What a status-200 validation answer says: 0 the pair is valid, 1 it is not, -4 the answer cannot be read. */
