@@ -1,9 +1,5 @@
 import { jsonKey, jsonTypeName, type JsonObject, type JsonValue } from './json.ts';
 
-export class AnswerOutOfShape extends Error {
-  override name = 'AnswerOutOfShape';
-}
-
 /** The validation answer. `statusTxt` is held and shown nowhere. */
 export interface GuestPortalAuthResponse {
   status: bigint | null;
@@ -28,3 +24,8 @@ export const GuestPortalAuthResponse = {
     return { status: record.status, statusTxt: record.statusTxt };
   },
 };
+
+/** A validation answer of a shape the service never sends. */
+export class AnswerOutOfShape extends Error {
+  override name = 'AnswerOutOfShape';
+}

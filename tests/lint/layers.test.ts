@@ -47,7 +47,7 @@ describe('the layer rules', () => {
     ['src/login/x.tsx', '../home/HomeScreen.tsx'],
     ['src/login/x.tsx', '../app/PageStack.tsx'],
     ['src/home/x.tsx', '../login/LoginScreen.tsx'],
-    ['src/home/x.tsx', '../app/portal.ts'],
+    ['src/home/x.tsx', '../app/portalClient.ts'],
   ])('refuses %s importing %s', async (file, specifier) => {
     expect(await importRuleFindings(file, specifier)).toEqual(REFUSED);
   });
