@@ -245,6 +245,8 @@ async function main(): Promise<void> {
       reload: { menu: 'Actions', entry: 'Refresh' },
       // A guest who taps soon after starting to type (autofill, a quick typist).
       quickTapAfterMs: 300,
+      // A column of 300 pictures, flung through while every picture is still on its way.
+      flingWhileLoading: { reservation: '2011', pincode: '0000', held: `${portal.url}/media/*` },
     });
     // Each variant right after the app, so that its runs and the app's meet the same stretches of the machine.
     const variantVisits: Partial<Record<VariantId, Visit>> = {};

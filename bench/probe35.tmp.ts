@@ -1,0 +1,17 @@
+import { chromium } from 'playwright';
+import { serveFolder } from './serve.ts';
+import { startDemoPortal } from '../demo-portal/server.ts';
+const server = await serveFolder(process.argv[2]!);
+const portal = await startDemoPortal({ port: 39449, appOrigins: () => [server.origin] });
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const page = await browser.newPage({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+page.on('console', (m) => console.log('console', m.type(), m.text()));
+page.on('pageerror', (e) => console.log('pageerror', e.message));
+page.on('requestfailed', (r) => console.log('failed', r.url()));
+await page.goto(`${server.origin}/`);
+await page.getByLabel('Reservartion Number').fill('4711');
+await page.getByLabel('Reservartion PIN').fill('2468');
+await page.getByRole('button', { name: 'Login to Velmora' }).click();
+await page.waitForTimeout(3000);
+console.log(await page.evaluate(() => document.body.innerText.slice(0, 300)));
+await browser.close(); await server.close(); await portal.close?.(); process.exit(0);
