@@ -38,14 +38,14 @@ export function LoginPage({ client }: { client: PortalClient }) {
     (reservation: string, pincode: string) =>
       homeFirst.load().then(
         ({ checklogin }) => checklogin(client, reservation, pincode),
-        // The next steps' code not arriving is, to the guest, the network failing.
+        // The first part's code not arriving is, to the guest, the network failing.
         (): LoginResult => -4,
       ),
     [client],
   );
   const openHome = useCallback(
     async (reservation: string, pincode: string) => {
-      // Arrived with the validation's code.
+      // Arrived with the validation's code; the home screen asks for the rest itself.
       const { HomePage } = await homeFirst.load();
       pages.push(<HomePage client={client} reservation={reservation} pincode={pincode} rest={homeRest} />);
       return true;

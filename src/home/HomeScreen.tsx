@@ -107,7 +107,8 @@ function getBody(snapshot: HomeScreenSnapshot, cards: Partial<CardTable>): React
  * One card per record. The first card comes in the frame that the load ends in, and every other card, all
  * together, right after that frame is painted, in a render that gives way to the guest's input: drawn in one
  * go, a column of eleven cards kept the first one off the screen for as long as all of them took (about 0.6 s
- * on a slow phone). Nothing waits for scrolling: the column is whole within the next few frames.
+ * on a slow phone). Nothing waits for scrolling: the column is whole within the next few frames. A card whose
+ * kind comes with the rest takes its place once the rest has arrived; until then the column is busy.
  */
 function CardColumn({ widgetlist, cards }: { widgetlist: readonly CardRecord[]; cards: Partial<CardTable> }) {
   const [drawn, setDrawn] = useState({ list: widgetlist, count: 1 });
