@@ -299,7 +299,10 @@ export async function measureVisit(browser: Browser, visit: Visit): Promise<Visi
 const FLING = { step: 60, frames: 120 };
 
 /** Signs in while the pictures are held back, then flings the column once it is whole. */
-async function flingWhileLoading(tab: Tab, { held, ...credentials }: NonNullable<Visit['flingWhileLoading']>) {
+async function flingWhileLoading(
+  tab: Tab,
+  { held, ...credentials }: NonNullable<Visit['flingWhileLoading']>,
+) {
   // Paused and never continued: each picture stays on its way.
   await tab.cdp.send('Fetch.enable', { patterns: [{ urlPattern: held }] });
   await signIn(tab, { ...credentials, shown: '[data-card-kind]' });
