@@ -5,10 +5,10 @@ import { customProperty } from './cssVar.ts';
 // TypeScript that computes with them and the toolkit's theme (app/theme.tsx) all draw with.
 //
 // The groups of `design` (colour, gradient, size, duration, easing, font, shadow) hold what the style sheets
-// read. The build writes them once, as custom properties on the page's root, into the style sheet that
-// index.html carries itself (scripts/designValues.ts): `colour.primary` is `var(--colour-primary)`,
-// `size.cardHeight` is `var(--size-card-height)` (sizes in px, durations in ms), so the first paint has every
-// value before any script has run. The toolkit's own figures (its swatches, curves, steps, shadows and body
+// read. The build writes them once, as custom properties on the page's root (scripts/designValues.ts):
+// `colour.primary` is `var(--colour-primary)`, `size.cardHeight` is `var(--size-card-height)` (sizes in px,
+// durations in ms). Those that the first screen reads are in the style sheet that index.html carries itself,
+// so the first paint has them before any script has run; the rest come with the part after the login screen. The toolkit's own figures (its swatches, curves, steps, shadows and body
 // text) are not written here but named in `ToolkitFigures`: the build reads them from the toolkit. The
 // constants after them are read by TypeScript alone (the toolkit components' styles, the cards' backgrounds,
 // timers) and are not written into the page.
