@@ -1,3 +1,5 @@
+// The design values that the first screen does not read: the login screen's style sheet carries only its own.
+import 'virtual:design-values-rest.css';
 import { HomeScreen } from '../home/HomeScreen.tsx';
 import { DialogView } from '../widgets/dialog/DialogView.tsx';
 import { inToolkitTheme } from './theme.tsx';
