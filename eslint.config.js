@@ -60,6 +60,15 @@ export default tseslint.config(
             'ImportExpression:not(CallExpression[callee.name="lazyPart"] > ArrowFunctionExpression ImportExpression)',
           message: 'Fetch a part of the app through lazyPart (shared/lazy.ts), which forgets a failed fetch.',
         },
+        // One styling system: CSS modules reading the design values (docs/architecture.md).
+        ...[
+          'JSXAttribute[name.name="sx"]',
+          'Property[key.name="sx"]',
+          'ImportSpecifier[imported.name="keyframes"]',
+        ].map((selector) => ({
+          selector,
+          message: "Style through a CSS module, not the toolkit's sx or keyframes.",
+        })),
       ],
     },
   },

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, type Plugin } from 'vite';
+import { designValues } from '../designValues.ts';
 
 const ENTRY = fileURLToPath(new URL('./firstScreen.tsx', import.meta.url));
 const ROOT_ELEMENT = '<div id="root"></div>';
@@ -22,7 +23,8 @@ async function renderInNode(root: string, mode: string, define: Record<string, s
       mode,
       configFile: false,
       logLevel: 'warn',
-      plugins: [react()],
+      // The part after the login screen imports a style sheet of the design values that only this plugin makes.
+      plugins: [react(), designValues()],
       define,
       // Bundled whole, with production React and toolkit: what the browser's build renders, class names included.
       ssr: { noExternal: true },

@@ -5,10 +5,10 @@ import { customProperty } from './cssVar.ts';
 // TypeScript that computes with them and the toolkit's theme (app/theme.tsx) all draw with.
 //
 // The groups of `design` (colour, gradient, size, duration, easing, font, shadow) hold what the style sheets
-// read. The build writes them once, as custom properties on the page's root, into the style sheet that
-// index.html carries itself (scripts/designValues.ts): `colour.primary` is `var(--colour-primary)`,
-// `size.cardHeight` is `var(--size-card-height)` (sizes in px, durations in ms), so the first paint has every
-// value before any script has run. The toolkit's own figures (its swatches, curves, steps, shadows and body
+// read. The build writes them once, as custom properties on the page's root (scripts/designValues.ts):
+// `colour.primary` is `var(--colour-primary)`, `size.cardHeight` is `var(--size-card-height)` (sizes in px,
+// durations in ms). Those that the first screen reads are in the style sheet that index.html carries itself,
+// so the first paint has them before any script has run; the rest come with the part after the login screen. The toolkit's own figures (its swatches, curves, steps, shadows and body
 // text) are not written here but named in `ToolkitFigures`: the build reads them from the toolkit. The
 // constants after them are read by TypeScript alone (the toolkit components' styles, the cards' backgrounds,
 // timers) and are not written into the page.
@@ -36,13 +36,13 @@ const MAP_PICTURE_HEIGHT = 190;
 const RAISED_BUTTON_PADDING_BLOCK = 6;
 // The toolkit's floating action button, and how far the home screen's menu stands from the corner.
 const FAB_SIZE = 56;
-export const ACTION_MENU_INSET = 16;
+const ACTION_MENU_INSET = 16;
 // The toolkit's gap between an entry's label and its button.
 const ACTION_LABEL_GAP = 8;
 /** What the action menu's labels leave of the screen's width: from their right end, the menu's inset, the main
  * button's width (the entries' buttons stand centred over it) and the gap to their button; at their left end
  * the same gap to the screen's edge. */
-export const ACTION_LABEL_CLEARANCE = ACTION_MENU_INSET + FAB_SIZE + 2 * ACTION_LABEL_GAP;
+const ACTION_LABEL_CLEARANCE = ACTION_MENU_INSET + FAB_SIZE + 2 * ACTION_LABEL_GAP;
 
 export const colour = {
   /** A text field's underline at rest (the toolkit's input writes it out, it is in no theme). */
@@ -98,6 +98,11 @@ export const size = {
   raisedButtonPaddingBlock: RAISED_BUTTON_PADDING_BLOCK,
   /** Room below the last card, so that the guest can scroll every card clear of the action menu. */
   actionMenuClearance: FAB_SIZE + ACTION_MENU_INSET,
+  /** The action menu: from the screen's bottom right corner; what its labels leave of the screen's width; above
+   * and below each label. */
+  actionMenuInset: ACTION_MENU_INSET,
+  actionLabelClearance: ACTION_LABEL_CLEARANCE,
+  actionLabelMarginBlock: 4,
   /** Each of the focus ring's two bands. */
   focusRing: 2,
   /** How far a scrolling box's edge fades out where there is more beyond it. */
@@ -225,6 +230,8 @@ export const duration = {
   dialogMarkSecond: 250,
   /** The video's controls fade in and out. */
   videoControlsFade: 300,
+  /** The action menu opens and closes in this time, every entry's animation and delay included. */
+  menu: 500,
 } as const;
 
 export const font = {
@@ -331,7 +338,6 @@ export const PROGRESS_SIZE = 40;
 export const SCROLLBAR_THUMB_MIN = 24;
 /** The modal dialog opens and closes in this time. */
 export const DIALOG_MS = 300;
-/** The action menu opens and closes in this time, every entry's animation and delay included. */
-export const MENU_MS = 500;
+export const MENU_MS = duration.menu;
 /** The wavy text's stand-still after each run. */
 export const WAVY_PAUSE_MS = 1000;

@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { pageProperties } from '../../scripts/designValues.ts';
-import { openLogin } from './helpers.ts';
+import { fileURLToPath } from 'node:url';
+import { firstScreenReads, pageProperties } from '../../scripts/designValues.ts';
+import { login, openLogin } from './helpers.ts';
 
 // The built index.html draws the login screen by itself; the app's script takes it over once it has arrived.
 // Holding that script back shows what a guest on a slow network has in hand until then.
@@ -23,6 +24,8 @@ async function openHeld(page: Page): Promise<() => void> {
   await page.evaluate(() => document.fonts.ready);
   return release;
 }
+
+const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 
 const takenOver = (page: Page) => expect(page.locator('html')).toHaveAttribute('data-app-ready', '');
 
@@ -64,15 +67,40 @@ test('the page draws the login screen before its script runs, exactly as the app
   expect(errors).toEqual([]);
 });
 
-test("the page's own style sheet declares every design value before the script runs", async ({ page }) => {
-  await openHeld(page);
-  const names = pageProperties().map(([name]) => name);
-  const undeclared = await page.evaluate(
+const undeclared = (page: Page, names: string[]) =>
+  page.evaluate(
     (names) =>
       names.filter((name) => getComputedStyle(document.documentElement).getPropertyValue(name) === ''),
     names,
   );
-  expect(undeclared).toEqual([]);
+
+test("the page's own style sheet declares every design value that the first screen reads before the script runs", async ({
+  page,
+}) => {
+  await openHeld(page);
+  // What its code reads, as the build found it, and what its rules and its markup read, as they stand.
+  const readByCode = [...(await firstScreenReads(ROOT))];
+  const readByPage = await page.evaluate(() => {
+    const rules = [...document.styleSheets].flatMap((sheet) =>
+      [...sheet.cssRules].map((rule) => rule.cssText),
+    );
+    const styles = [...document.querySelectorAll('[style]')].map((node) => node.getAttribute('style')!);
+    const text = [...rules, ...styles].join('\n');
+    return [...new Set([...text.matchAll(/var\(\s*(--[\w-]+)/g)].map((m) => m[1]!))];
+  });
+  // Of these, the design values (the others a component sets on its element as it is drawn).
+  const values = new Set(pageProperties().map(([name]) => name));
+  const read = [...new Set([...readByCode, ...readByPage])].filter((name) => values.has(name));
+  expect(readByPage.filter((name) => values.has(name)).length).toBeGreaterThan(0);
+  expect(await undeclared(page, read)).toEqual([]);
+});
+
+test('once signed in, the page declares every design value', async ({ page }) => {
+  await openLogin(page);
+  await login(page, '4711', '2468');
+  await expect(page.locator('[data-card-kind]').first()).toBeVisible();
+  const every = pageProperties().map(([name]) => name);
+  expect(await undeclared(page, every)).toEqual([]);
 });
 
 test('what the guest typed and focused before the script ran is kept and signs in', async ({ page }) => {

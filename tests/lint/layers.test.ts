@@ -93,6 +93,21 @@ describe('the layer rules', () => {
     expect(messages.map((m) => m.ruleId).filter((r) => r === 'no-restricted-syntax')).toEqual(expected);
   });
 
+  it.each([
+    ['an sx prop', "export const A = () => <div sx={{ color: 'red' }} />;", 1],
+    ['an sx in slot props', 'export const A = () => <B slotProps={{ fab: { sx: { m: 1 } } }} />;', 1],
+    ['keyframes', "import { keyframes } from '@mui/material/styles';\nexport const k = keyframes``;", 1],
+    ['keyframes renamed', "import { keyframes as k } from '@emotion/react';\nexport const a = k``;", 1],
+    [
+      'a CSS module class',
+      "import s from './a.module.css';\nexport const A = () => <div className={s.a} />;",
+      0,
+    ],
+  ])('styles only through CSS modules: %s', async (_case, code, refused) => {
+    const messages = await lintAt(code, 'src/cards/x.tsx');
+    expect(messages.filter((m) => m.ruleId === 'no-restricted-syntax')).toHaveLength(refused);
+  });
+
   it('refuses an import cycle', async () => {
     const results = await eslint.lintFiles(['tests/lint/fixtures/cycle/first.ts']);
     const rules = results.flatMap((r) => r.messages.map((m) => m.ruleId));

@@ -1,5 +1,7 @@
-// What the app's entry brings in: the design values that every style sheet reads.
+// What the app's entry and the part after the login screen bring in: the design values that every style sheet
+// reads.
 import 'virtual:design-values.css';
+import 'virtual:design-values-rest.css';
 import { StrictMode, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root, type RootOptions } from 'react-dom/client';
