@@ -29,8 +29,8 @@ import { WavyText } from '../widgets/WavyText.tsx';
 import type { CardRecord } from '../model/cards.ts';
 import { HomeScreenState, type HomeScreenSnapshot } from '../model/HomeScreenState.ts';
 import styles from './HomeScreen.module.css';
-import { afterPaint, usePainted } from './usePainted.ts';
-import { FIRST_CARD_FIRST, MENU_AFTER_FIRST_CARD } from '../shared/speedTweaks.ts';
+import { afterPaint } from './afterPaint.ts';
+import { FIRST_CARD_FIRST } from '../shared/speedTweaks.ts';
 
 const COLUMN = '[data-testid="card-column"]';
 
@@ -139,10 +139,7 @@ function CardColumn({ widgetlist, cards }: { widgetlist: readonly CardRecord[]; 
   );
 }
 
-/**
- * The action menu, which comes with the cards after the first: the toolkit's speed dial took as long to draw
- * as the first card itself.
- */
+/** The action menu, which comes with the rest, after the column's first frame. */
 function ActionButtons({
   ActionMenu,
   onRefresh,
@@ -150,8 +147,6 @@ function ActionButtons({
   ActionMenu: RestOfHome['ActionMenu'];
   onRefresh: () => void;
 }) {
-  const painted = usePainted();
-  if (!painted && MENU_AFTER_FIRST_CARD) return null;
   return (
     <div className={`${styles.safeArea} ${styles.menuLayer}`}>
       <ActionMenu onRefresh={onRefresh} />

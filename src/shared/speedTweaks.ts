@@ -9,7 +9,6 @@ export const SPEED_TWEAKS = [
   'warm-up',
   'home-first',
   'first-card-first',
-  'menu-after-first-card',
   'far-spinners-rest',
 ] as const;
 export type SpeedTweak = (typeof SPEED_TWEAKS)[number];
@@ -23,7 +22,5 @@ export const WARM_UP = without !== 'warm-up';
 export const HOME_FIRST = without !== 'home-first';
 /** The home column draws its first card alone, and every other card right after that frame is painted. */
 export const FIRST_CARD_FIRST = without !== 'first-card-first';
-/** The action menu comes right after the first card's frame, not in it. */
-export const MENU_AFTER_FIRST_CARD = without !== 'menu-after-first-card';
 /** A picture still loading more than half a screen away stops its spinner. */
 export const FAR_SPINNERS_REST = without !== 'far-spinners-rest';
