@@ -19,8 +19,11 @@ export async function captureFirstCard(
   appDir: string,
   chromiumPath: string,
   credentials: { reservation: string; pincode: string },
+  /** Lets the portal answer a page from this origin (it answers the app's own origins alone); undoes it. */
+  letPortalAnswer: (origin: string) => () => void,
 ): Promise<FirstCard> {
   const server = await serveFolder(appDir);
+  const stopAnswering = letPortalAnswer(server.origin);
   const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu'] });
   try {
     const context = await browser.newContext({
@@ -55,6 +58,7 @@ export async function captureFirstCard(
     return { styles: local, markup, files };
   } finally {
     await browser.close();
+    stopAnswering();
     await server.close();
   }
 }

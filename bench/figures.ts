@@ -158,6 +158,13 @@ export function figureRows(
       samples: each((f) => f.scroll?.slowFrames, ['app', 'column']),
     },
     {
+      key: 'flingSlowFrames',
+      label: 'flinging 300 pictures still loading (120 frames): frames over 20 ms',
+      unit: 'frames',
+      short: 'fling slow frames',
+      samples: each((f) => f.flingSlowFrames, ['app']),
+    },
+    {
       key: 'scrollFrames',
       label: 'scrolling the whole card column: frames in all',
       unit: 'frames',

@@ -41,6 +41,11 @@ export interface Visit {
    * on the form (the tap on the first field), for tap → shown.
    */
   quickTapAfterMs?: number;
+  /**
+   * Also, in a cold visit of its own, sign in with these credentials while every request to `held` (a URL
+   * pattern: the pictures) is held back, and fling the column through the pictures still loading.
+   */
+  flingWhileLoading?: { reservation: string; pincode: string; held: string };
 }
 
 export interface VisitFigures {
@@ -56,6 +61,8 @@ export interface VisitFigures {
   typingLongestTaskMs?: number;
   reloadToShownMs?: number;
   heapBytes: number;
+  /** Frames over 20 ms in the fling of `flingWhileLoading`. */
+  flingSlowFrames?: number;
   scroll?: { frames: number; slowFrames: number; longestFrameMs: number };
 }
 
@@ -108,6 +115,7 @@ class Tab {
     const { result, exceptionDetails } = await this.cdp.send('Runtime.evaluate', {
       expression: `window.__bench.${call}`,
       returnByValue: true,
+      awaitPromise: true,
     });
     if (exceptionDetails)
       throw new Error(`probe call ${call} failed: ${exceptionDetails.exception?.description}`);
@@ -280,11 +288,42 @@ export async function measureVisit(browser: Browser, visit: Visit): Promise<Visi
     figures.quickTapToShownMs = await measureColdVisit(browser, visit, visit.quickTapAfterMs).then(
       (quick) => quick.tapToShownMs,
     );
+  if (visit.flingWhileLoading)
+    figures.flingSlowFrames = await measureColdVisit(browser, visit, undefined, visit.flingWhileLoading).then(
+      (fling) => fling.flingSlowFrames,
+    );
   return figures;
 }
 
-/** One cold visit; with `tapAfterMs`, only up to the sign-in's result, the login tapped that long after the first act. */
-async function measureColdVisit(browser: Browser, visit: Visit, tapAfterMs?: number): Promise<VisitFigures> {
+/** A fling of 60 px a frame for two seconds at 60 Hz. */
+const FLING = { step: 60, frames: 120 };
+
+/** Signs in while the pictures are held back, then flings the column once it is whole. */
+async function flingWhileLoading(
+  tab: Tab,
+  { held, ...credentials }: NonNullable<Visit['flingWhileLoading']>,
+) {
+  // Paused and never continued: each picture stays on its way.
+  await tab.cdp.send('Fetch.enable', { patterns: [{ urlPattern: held }] });
+  await signIn(tab, { ...credentials, shown: '[data-card-kind]' });
+  await tab.until('the whole column', () => tab.probe<boolean>('columnDrawn()'));
+  need(await tab.probe<number | null>('scroller("[data-card-kind]")'), 'the card column');
+  await tab.probe('startFrames()');
+  await tab.probe(`fling(${FLING.step}, ${FLING.frames})`);
+  const frames = await tab.probe<number[]>('stopFrames()');
+  return frames.slice(1).filter((t, i) => t - frames[i]! > CONDITIONS.frameBudgetMs).length;
+}
+
+/**
+ * One cold visit; with `tapAfterMs`, only up to the sign-in's result, the login tapped that long after the first
+ * act; with `fling`, only the fling through the pictures still loading.
+ */
+async function measureColdVisit(
+  browser: Browser,
+  visit: Visit,
+  tapAfterMs?: number,
+  fling?: Visit['flingWhileLoading'],
+): Promise<VisitFigures> {
   const context = await browser.newContext({
     ...devices['Pixel 7'],
     viewport: CONDITIONS.viewport,
@@ -310,6 +349,7 @@ async function measureColdVisit(browser: Browser, visit: Visit, tapAfterMs?: num
       blockingMs: load.longTasks.reduce((sum, t) => sum + Math.max(0, t.duration - CONDITIONS.longTaskMs), 0),
       heapBytes: 0,
     };
+    if (fling) return { ...figures, flingSlowFrames: await flingWhileLoading(tab, fling) };
     if (visit.signIn) {
       Object.assign(figures, await signIn(tab, visit.signIn, tapAfterMs));
       if (tapAfterMs !== undefined) return figures;

@@ -156,6 +156,24 @@
       return document.querySelector('[data-bench-scroller]').scrollTop;
     },
 
+    /** Every card of the column drawn. */
+    columnDrawn() {
+      return document.querySelector('[data-testid="card-column"]')?.getAttribute('aria-busy') === 'false';
+    },
+
+    /** Moves the scroller `step` px a frame for `frames` frames, as a fling does; done after the last. */
+    fling(step, frames) {
+      const node = document.querySelector('[data-bench-scroller]');
+      return new Promise((resolve) => {
+        let left = frames;
+        requestAnimationFrame(function move() {
+          node.scrollTop += step;
+          if (--left > 0) requestAnimationFrame(move);
+          else resolve(null);
+        });
+      });
+    },
+
     /** Records the time of every frame until `stopFrames`. */
     startFrames() {
       probe.frames = [];

@@ -85,6 +85,7 @@ const log = (text: string) => process.stderr.write(`${text}\n`);
 async function buildAll(
   portalUrl: string,
   tweaks: SpeedTweak[],
+  letPortalAnswer: (origin: string) => () => void,
 ): Promise<{ app: string; floors: string; variants: Record<VariantId, string> }> {
   const app = path.join(RESULTS, 'build/app');
   const floors = path.join(RESULTS, 'build/floors');
@@ -103,7 +104,7 @@ async function buildAll(
     variants[variantOf(tweak)] = dir;
   }
   // The fair floor draws the app's own first card: its markup and styles as the app drew them.
-  const card = await captureFirstCard(app, CHROMIUM, DEMO);
+  const card = await captureFirstCard(app, CHROMIUM, DEMO, letPortalAnswer);
   const withTheAppsCard: Plugin = {
     name: 'the-apps-first-card',
     transformIndexHtml: (html, { path: page }) =>
@@ -208,12 +209,18 @@ async function main(): Promise<void> {
   );
 
   const servers: StaticServer[] = [];
-  // The app, its variants and the plain-fetch floor read the portal from their own servers' origins.
-  const portal = await startDemoPortal({ port: 0, appOrigins: () => servers.map((s) => s.origin) });
+  // The app, its variants and the plain-fetch floor read the portal from their own servers' origins, and so
+  // does the app that the fair floor's card is taken from, while it is.
+  const readers = new Set<string>();
+  const letPortalAnswer = (origin: string) => (readers.add(origin), () => readers.delete(origin));
+  const portal = await startDemoPortal({
+    port: 0,
+    appOrigins: () => [...servers.map((s) => s.origin), ...readers],
+  });
   let browser: Browser | undefined;
   try {
     log(`Building the app (portal ${portal.url}) and the floors …`);
-    const dirs = await buildAll(portal.url, tweaks);
+    const dirs = await buildAll(portal.url, tweaks, letPortalAnswer);
     const appServer = await serveFolder(dirs.app);
     const floorServer = await serveFolder(dirs.floors);
     servers.push(appServer, floorServer);
@@ -238,6 +245,8 @@ async function main(): Promise<void> {
       reload: { menu: 'Actions', entry: 'Refresh' },
       // A guest who taps soon after starting to type (autofill, a quick typist).
       quickTapAfterMs: 300,
+      // A column of 300 pictures, flung through while every picture is still on its way.
+      flingWhileLoading: { reservation: '2011', pincode: '0000', held: `${portal.url}/media/*` },
     });
     // Each variant right after the app, so that its runs and the app's meet the same stretches of the machine.
     const variantVisits: Partial<Record<VariantId, Visit>> = {};

@@ -3,7 +3,7 @@ import { LoginScreen } from '../login/LoginScreen.tsx';
 import type { LoginResult } from '../portal/checklogin.ts';
 import type { PortalClient } from '../portal/PortalClient.ts';
 import { requestPhonePermission } from '../bridges/permission/index.ts';
-import { nextSteps } from './nextSteps.ts';
+import { homeFirst, homeRest } from './nextSteps.ts';
 import { usePageStack } from './PageStack.tsx';
 import { WARM_UP } from '../shared/speedTweaks.ts';
 
@@ -19,7 +19,7 @@ function RequestPermissions(): void {
  */
 function warmUp(client: PortalClient): void {
   if (!WARM_UP) return;
-  nextSteps.load().catch(() => {});
+  homeFirst.load().catch(() => {});
   // The reading worker: started by the validation instead, it held up the reading of the document.
   client.reader?.prepare?.();
   // The cards' and the dialog's bold texts, which are fitted to their boxes once the font is there.
@@ -36,18 +36,18 @@ export function LoginPage({ client }: { client: PortalClient }) {
 
   const checklogin = useCallback(
     (reservation: string, pincode: string) =>
-      nextSteps.load().then(
+      homeFirst.load().then(
         ({ checklogin }) => checklogin(client, reservation, pincode),
-        // The next steps' code not arriving is, to the guest, the network failing.
+        // The first part's code not arriving is, to the guest, the network failing.
         (): LoginResult => -4,
       ),
     [client],
   );
   const openHome = useCallback(
     async (reservation: string, pincode: string) => {
-      // Arrived with the validation's code.
-      const { HomePage } = await nextSteps.load();
-      pages.push(<HomePage client={client} reservation={reservation} pincode={pincode} />);
+      // Arrived with the validation's code; the home screen asks for the rest itself.
+      const { HomePage } = await homeFirst.load();
+      pages.push(<HomePage client={client} reservation={reservation} pincode={pincode} rest={homeRest} />);
       return true;
     },
     [client, pages],

@@ -6,6 +6,7 @@ import { fetchHttp } from '../bridges/http/web.ts';
 import { MESSAGE_SERVER_ERROR } from '../shared/messages.ts';
 import { Store } from '../shared/store.ts';
 import { useDialog } from '../widgets/dialog/DialogHost.tsx';
+import { BottomSheet } from '../widgets/sheet/BottomSheet.tsx';
 import { SheetHost, useSheets, type ShowSheet } from '../widgets/sheet/SheetHost.tsx';
 import { LoginPage } from './LoginPage.tsx';
 import { MyApp } from './MyApp.tsx';
@@ -52,7 +53,7 @@ const dialogs = () => document.querySelectorAll('[role="dialog"]');
 
 async function openPushedPage() {
   reach.push!(
-    <SheetHost>
+    <SheetHost Sheet={BottomSheet}>
       <PushedPage />
     </SheetHost>,
   );

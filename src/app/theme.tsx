@@ -15,9 +15,9 @@ import type { ComponentType } from 'react';
 export const theme = createTheme({ palette: { mode: 'light', primary: blue } }, enUS);
 
 /**
- * `Component` drawn in the app's theme and locale. Only the parts that draw toolkit components (the home page,
- * the dialog) are wrapped, and they come in the part after the login screen, so that the first screen carries none of the
- * toolkit's run time.
+ * `Component` drawn in the app's theme and locale. Only what draws toolkit components (the cards, the menu, the
+ * sheet and the dialog of restOfHome.tsx) is wrapped, each on its own, and it comes in the rest of the home
+ * screen, so that neither the first screen nor the home screen's first card carries the toolkit's run time.
  */
 export function inToolkitTheme<P extends object>(Component: ComponentType<P>): ComponentType<P> {
   function Themed(props: P) {

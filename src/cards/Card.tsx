@@ -1,31 +1,20 @@
 import { Component, type ComponentType, type ReactNode } from 'react';
 import type { CardKind, CardRecord } from '../model/cards.ts';
-import { AccessControllCard } from './AccessControllCard.tsx';
 import { BoxContainer } from './BoxContainer.tsx';
 import { CardPositionContext, type CardPosition } from './cardNames.ts';
-import { ClientInfoCard } from './ClientInfoCard.tsx';
-import { ContactUsViewerCard } from './ContactUsViewerCard.tsx';
-import { EmergencyKeySafeBoxSCard } from './EmergencyKeySafeBoxSCard.tsx';
-import { LocationInfoCard } from './LocationInfoCard.tsx';
-import { PictureViewerCard } from './PictureViewerCard.tsx';
-import { VideoViewerCard } from './VideoViewerCard.tsx';
-import { WifiInfoCard } from './WifiInfoCard.tsx';
 
 type RecordOf<K extends CardKind> = Extract<CardRecord, { kind: K }>;
 
 /** The component of every card kind; the compiler refuses a table that misses one. */
 export type CardTable = { readonly [K in CardKind]: ComponentType<{ record: RecordOf<K> }> };
 
-const CARDS: CardTable = {
-  ClientInfo: ClientInfoCard,
-  LocationInfo: LocationInfoCard,
-  AccessControll: AccessControllCard,
-  EmergencyKeySafeBoxS: EmergencyKeySafeBoxSCard,
-  WifiInfo: WifiInfoCard,
-  PictureViewer: PictureViewerCard,
-  VideoViewer: VideoViewerCard,
-  ContactUsViewer: ContactUsViewerCard,
-};
+/** The component that draws `record`, if `table` has its kind. */
+export function cardOf(
+  table: Partial<CardTable>,
+  record: CardRecord,
+): ComponentType<{ record: CardRecord }> | undefined {
+  return table[record.kind] as ComponentType<{ record: CardRecord }> | undefined;
+}
 
 interface CardFailureProps {
   record: CardRecord;
@@ -62,9 +51,16 @@ function StandIn({ record }: { record: CardRecord }) {
   );
 }
 
-/** One card of the home column, drawn by its kind; `position` among the cards of its kind names it. */
-export function Card({ record, position }: { record: CardRecord; position: CardPosition }) {
-  const Drawn = CARDS[record.kind] as ComponentType<{ record: CardRecord }>;
+/** One card of the home column, drawn by `Drawn`, its kind's; `position` among the cards of its kind names it. */
+export function Card({
+  record,
+  position,
+  Drawn,
+}: {
+  record: CardRecord;
+  position: CardPosition;
+  Drawn: ComponentType<{ record: CardRecord }>;
+}) {
   return (
     <CardPositionContext value={position}>
       <CardFailure record={record} frame={<StandIn record={record} />}>

@@ -6,6 +6,7 @@ import { theme } from '../app/theme.tsx';
 import type { LocationInfo } from '../model/cards.ts';
 import type { Coordinates, MapApp, MapLauncher } from '../bridges/maps/types.ts';
 import { mapAppIcon } from '../bridges/maps/mapAppIcons.ts';
+import { BottomSheet } from '../widgets/sheet/BottomSheet.tsx';
 import { SheetHost } from '../widgets/sheet/SheetHost.tsx';
 import { addressLines, LocationInfoCard } from './LocationInfoCard.tsx';
 
@@ -63,7 +64,7 @@ const mapButton = (host: HTMLElement) => host.querySelector<HTMLButtonElement>('
 
 function mountCard(record: LocationInfo, source: () => Promise<MapLauncher>) {
   const m = mount(
-    <SheetHost>
+    <SheetHost Sheet={BottomSheet}>
       <LocationInfoCard record={record} launcher={source} />
     </SheetHost>,
     'width: 412px',
@@ -72,7 +73,7 @@ function mountCard(record: LocationInfo, source: () => Promise<MapLauncher>) {
     ...m,
     rerender: (next: LocationInfo) =>
       m.render(
-        <SheetHost>
+        <SheetHost Sheet={BottomSheet}>
           <LocationInfoCard record={next} launcher={source} />
         </SheetHost>,
       ),

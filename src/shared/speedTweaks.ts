@@ -7,8 +7,8 @@ const without: unknown = import.meta.env && import.meta.env.BENCH_WITHOUT;
 export const SPEED_TWEAKS = [
   'early-paint',
   'warm-up',
+  'home-first',
   'first-card-first',
-  'menu-after-first-card',
   'far-spinners-rest',
 ] as const;
 export type SpeedTweak = (typeof SPEED_TWEAKS)[number];
@@ -18,9 +18,9 @@ export type SpeedTweak = (typeof SPEED_TWEAKS)[number];
 
 /** The next steps are fetched at the first act on the login form, not at the login tap. */
 export const WARM_UP = without !== 'warm-up';
+/** What the login tap and the first card need comes as a part of its own, and the toolkit with the rest after it. */
+export const HOME_FIRST = without !== 'home-first';
 /** The home column draws its first card alone, and every other card right after that frame is painted. */
 export const FIRST_CARD_FIRST = without !== 'first-card-first';
-/** The action menu comes right after the first card's frame, not in it. */
-export const MENU_AFTER_FIRST_CARD = without !== 'menu-after-first-card';
 /** A picture still loading more than half a screen away stops its spinner. */
 export const FAR_SPINNERS_REST = without !== 'far-spinners-rest';

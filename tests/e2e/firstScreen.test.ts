@@ -140,31 +140,40 @@ test('a tap on the button before the script ran signs in once it has', async ({ 
   await expect(page.locator('[data-card-kind]').first()).toBeVisible();
 });
 
-// Every script fetched after the first screen's: the next steps are one part with what it imports, and
-// nothing else comes in a browser (the other parts are native sides, fetched inside the Android app only).
+// Every script fetched after the first screen's: two parts with what they import, and nothing else comes in a
+// browser (the other parts are native sides, fetched inside the Android app only).
 const NEXT_STEPS = /\/assets\/(?!index-)([A-Za-z]+)-[^/]+\.js$/;
 
-test('the next steps are fetched at the first focus, in one part, not while the page loads', async ({
+test('the first part is fetched at the first focus, not while the page loads, the rest once the first card is in', async ({
   page,
 }) => {
   const fetched: string[] = [];
+  const urls = new Map<string, string>();
   page.on('request', (r: Request) => {
     const chunk = NEXT_STEPS.exec(new URL(r.url()).pathname)?.[1];
-    if (chunk) fetched.push(chunk);
+    if (chunk) {
+      fetched.push(chunk);
+      urls.set(chunk, r.url());
+    }
   });
   await openLogin(page);
   await page.waitForLoadState('networkidle');
   expect(fetched).toEqual([]);
   await page.getByLabel('Reservartion Number').tap();
-  await expect.poll(() => fetched).toContain('afterLogin');
+  await expect.poll(() => fetched).toContain('homeFirst');
   await page.waitForLoadState('networkidle');
-  const atFirstFocus = [...new Set(fetched)].sort();
-  // The whole journey fetches no other script.
+  const atFirstFocus = new Set(fetched);
+  expect(atFirstFocus).not.toContain('restOfHome');
   await page.getByLabel('Reservartion Number').fill('4711');
   await page.getByLabel('Reservartion PIN').fill('2468');
   await page.getByRole('button', { name: 'Login to Velmora' }).tap();
   await expect(page.getByTestId('card-column')).toHaveAttribute('aria-busy', 'false');
-  expect([...new Set(fetched)].sort()).toEqual(atFirstFocus);
+  // After the tap, the rest with what it imports, and no other script for the whole journey.
+  const later = [...new Set(fetched)].filter((chunk) => !atFirstFocus.has(chunk));
+  expect(later).toContain('restOfHome');
+  const rest = await (await page.request.get(urls.get('restOfHome')!)).text();
+  const itsImports = [...rest.matchAll(/from\s*"\.\/([A-Za-z]+)-/g)].map((m) => m[1]);
+  expect(later.filter((chunk) => chunk !== 'restOfHome' && !itsImports.includes(chunk))).toEqual([]);
 });
 
 test('Roboto: the Latin files of the two weights drawn, none preloaded; other letters fetch their own', async ({

@@ -1,5 +1,13 @@
-import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
-import { BottomSheet } from './BottomSheet.tsx';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import type { BottomSheetProps } from './BottomSheet.tsx';
 
 export interface SheetOptions {
   /** Names the sheet for assistive technology. */
@@ -30,7 +38,14 @@ interface OpenSheet extends SheetOptions {
  * Holds the sheets shown over one screen. A sheet outlives the part of the screen that opened it (a card that
  * a reload replaces): it stays until the guest dismisses it, or the screen itself goes.
  */
-export function SheetHost({ children }: { children: ReactNode }) {
+export function SheetHost({
+  Sheet,
+  children,
+}: {
+  /** Draws each sheet: the toolkit's, which comes with what can open one. */
+  Sheet: ComponentType<BottomSheetProps> | undefined;
+  children: ReactNode;
+}) {
   const [sheets, setSheets] = useState<readonly OpenSheet[]>([]);
   const nextId = useRef(1);
 
@@ -45,18 +60,19 @@ export function SheetHost({ children }: { children: ReactNode }) {
   return (
     <SheetContext.Provider value={show}>
       {children}
-      {sheets.map((sheet) => (
-        <BottomSheet
-          key={sheet.id}
-          open={sheet.open}
-          label={sheet.label}
-          paperClassName={sheet.paperClassName}
-          onClose={() => close(sheet.id)}
-          onExited={() => drop(sheet.id)}
-        >
-          {sheet.content}
-        </BottomSheet>
-      ))}
+      {Sheet &&
+        sheets.map((sheet) => (
+          <Sheet
+            key={sheet.id}
+            open={sheet.open}
+            label={sheet.label}
+            paperClassName={sheet.paperClassName}
+            onClose={() => close(sheet.id)}
+            onExited={() => drop(sheet.id)}
+          >
+            {sheet.content}
+          </Sheet>
+        ))}
     </SheetContext.Provider>
   );
 }
