@@ -105,7 +105,6 @@ export function fullDocument(): Mutable & JsonObject {
   };
 }
 
-/** The object at a path of keys and indexes inside a document, for tests that change one value. */
 /** The kinds of the cards that `fullDocument()` shows, in order. */
 export const FULL_DOCUMENT_CARDS: readonly CardKind[] = Object.freeze([
   'ClientInfo',
@@ -123,6 +122,7 @@ export const FULL_DOCUMENT_CARDS: readonly CardKind[] = Object.freeze([
 export const fullDocumentCardsWithout = (...left: CardKind[]): CardKind[] =>
   FULL_DOCUMENT_CARDS.filter((kind) => !left.includes(kind));
 
+/** The object at a path of keys and indexes inside a document, for tests that change one value. */
 export function at(doc: JsonValue, ...path: (string | number)[]): Mutable {
   let node: JsonValue = doc;
   for (const step of path) node = (node as Record<string | number, JsonValue>)[step] as JsonValue;
