@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { LoginPage } from './app/LoginPage.tsx';
 import { MyApp } from './app/MyApp.tsx';
-import { dialogViewPart } from './app/nextSteps.ts';
+import { dialogViewPart } from './app/afterLoginParts.ts';
 import { portalClient } from './app/portalClient.ts';
 import { RootErrorBoundary } from './app/RootErrorBoundary.tsx';
 

@@ -5,7 +5,7 @@ import { fetchHttp } from '../bridges/http/web.ts';
 import type { HttpGet } from '../shared/httpContract.ts';
 import { LoginPage } from './LoginPage.tsx';
 import { MyApp } from './MyApp.tsx';
-import { dialogViewPart } from './nextSteps.ts';
+import { dialogViewPart } from './afterLoginParts.ts';
 
 // The whole app, under StrictMode as the development build runs it (every effect made, cleaned up and made
 // again on mount), signing in at the demo portal.

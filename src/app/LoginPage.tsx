@@ -3,7 +3,7 @@ import { LoginScreen } from '../login/LoginScreen.tsx';
 import type { LoginResult } from '../portal/checklogin.ts';
 import type { PortalClient } from '../portal/PortalClient.ts';
 import { requestPhonePermission } from '../bridges/permission/index.ts';
-import { homeFirst, homeRest } from './nextSteps.ts';
+import { homeFirst, homeRest } from './afterLoginParts.ts';
 import { usePageStack } from './PageStack.tsx';
 import { WARM_UP } from '../shared/speedTweaks.ts';
 

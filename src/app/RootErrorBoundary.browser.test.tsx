@@ -10,7 +10,7 @@ import { BottomSheet } from '../widgets/sheet/BottomSheet.tsx';
 import { SheetHost, useSheets, type ShowSheet } from '../widgets/sheet/SheetHost.tsx';
 import { LoginPage } from './LoginPage.tsx';
 import { MyApp } from './MyApp.tsx';
-import { dialogViewPart } from './nextSteps.ts';
+import { dialogViewPart } from './afterLoginParts.ts';
 import { usePageStack } from './PageStack.tsx';
 import { RootErrorBoundary } from './RootErrorBoundary.tsx';
 import { rootErrorOptions } from './rootErrors.ts';

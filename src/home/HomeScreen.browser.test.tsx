@@ -2,7 +2,7 @@ import { afterEach, expect, inject, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { mount, unmountAll } from '../../tests/support/testMount.tsx';
 import { MyApp } from '../app/MyApp.tsx';
-import { dialogViewPart, homeRest } from '../app/nextSteps.ts';
+import { dialogViewPart, homeRest } from '../app/afterLoginParts.ts';
 import { fetchHttp } from '../bridges/http/web.ts';
 import { lazyPart } from '../shared/lazy.ts';
 import { HomeScreen } from './HomeScreen.tsx';

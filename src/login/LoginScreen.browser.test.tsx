@@ -2,7 +2,7 @@ import { afterEach, beforeEach, expect, it, vi, type MockInstance } from 'vitest
 import { page, userEvent } from 'vitest/browser';
 import { mount, unmountAll } from '../../tests/support/testMount.tsx';
 import { DIALOG_COLOURS } from '../app/MyApp.tsx';
-import { dialogViewPart } from '../app/nextSteps.ts';
+import { dialogViewPart } from '../app/afterLoginParts.ts';
 import type { LoginResult } from '../portal/checklogin.ts';
 import { MESSAGE_NETWORK_ERROR } from '../shared/messages.ts';
 import { DialogHost } from '../widgets/dialog/DialogHost.tsx';

@@ -43,7 +43,7 @@ describe('the layer rules', () => {
     ['src/widgets/x.ts', '../login/LoginScreen.tsx'],
     ['src/cards/x.tsx', '../home/HomeScreen.tsx'],
     ['src/cards/x.tsx', '../login/LoginScreen.tsx'],
-    ['src/cards/x.tsx', '../app/nextSteps.ts'],
+    ['src/cards/x.tsx', '../app/afterLoginParts.ts'],
     ['src/login/x.tsx', '../home/HomeScreen.tsx'],
     ['src/login/x.tsx', '../app/PageStack.tsx'],
     ['src/home/x.tsx', '../login/LoginScreen.tsx'],

@@ -6,7 +6,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { page } from 'vitest/browser';
 import { DIALOG_COLOURS } from '../../src/app/MyApp.tsx';
-import { dialogViewPart } from '../../src/app/nextSteps.ts';
+import { dialogViewPart } from '../../src/app/afterLoginParts.ts';
 import { theme } from '../../src/app/theme.tsx';
 import { DialogHost } from '../../src/widgets/dialog/DialogHost.tsx';
 import { mount, type Mounted } from './testMount.tsx';

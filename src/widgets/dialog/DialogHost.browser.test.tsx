@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { DialogHost, useDialog, type DialogOptions } from './DialogHost.tsx';
 import { mount, unmountAll } from '../../../tests/support/testMount.tsx';
 import { DIALOG_COLOURS } from '../../app/MyApp.tsx';
-import { dialogViewPart } from '../../app/nextSteps.ts';
+import { dialogViewPart } from '../../app/afterLoginParts.ts';
 
 afterEach(unmountAll);
 
