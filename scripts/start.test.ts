@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright';
 import { describe, expect, it } from 'vitest';
+import { freePort, until } from '../tests/support/processWaits.ts';
 import { CHROMIUM_ARGS, chromiumPath, PHONE } from '../tests/support/chromium.ts';
 import { main as checkDocument } from './check-document.ts';
 
@@ -16,17 +17,6 @@ const TSX = join(REPO, 'node_modules/tsx/dist/cli.mjs');
 
 // `npm start` as a person or a process manager runs it, on ports of the test's own. Every process it starts
 // inherits its environment, so a token there finds them all, wherever they were reparented to (Linux: /proc).
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 function portFree(port: number): Promise<boolean> {
   return new Promise((resolve) => {
@@ -61,15 +51,6 @@ async function carrying(token: string): Promise<number[]> {
     if (environ?.includes(`VELMORA_START_TEST=${token}`)) found.push(Number(name));
   }
   return found;
-}
-
-async function until(condition: () => Promise<boolean>, ms: number): Promise<boolean> {
-  const deadline = Date.now() + ms;
-  while (Date.now() < deadline) {
-    if (await condition()) return true;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  return condition();
 }
 
 interface Started {

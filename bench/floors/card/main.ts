@@ -2,21 +2,12 @@
 // then the app's own first card, its markup as the built app drew it for the demo reservation (bench/run.ts
 // puts it into the page, with the app's style sheets and fonts), the guest's name taken from the document.
 import { portalUrl } from '../../../src/portal/url.ts';
+import { plainGet as get } from '../plainGet.ts';
 
 const base = import.meta.env.VITE_PORTAL_BASE_URL;
 const form = document.getElementById('login') as HTMLFormElement;
 const status = document.getElementById('status')!;
 const card = document.getElementById('first-card') as HTMLTemplateElement;
-
-async function get(url: string): Promise<Record<string, unknown>> {
-  const response = await fetch(url, {
-    credentials: 'omit',
-    cache: 'no-store',
-    referrerPolicy: 'no-referrer',
-  });
-  if (!response.ok) throw new Error(`HTTP ${response.status}`);
-  return (await response.json()) as Record<string, unknown>;
-}
 
 form.addEventListener('submit', (event) => {
   event.preventDefault();

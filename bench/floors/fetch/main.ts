@@ -1,19 +1,10 @@
 // The two portal requests of a sign-in, as plainly as a page can make them, and one line from the document.
 import { portalUrl } from '../../../src/portal/url.ts';
+import { plainGet as get } from '../plainGet.ts';
 
 const base = import.meta.env.VITE_PORTAL_BASE_URL;
 const form = document.getElementById('login') as HTMLFormElement;
 const status = document.getElementById('status')!;
-
-async function get(url: string): Promise<Record<string, unknown>> {
-  const response = await fetch(url, {
-    credentials: 'omit',
-    cache: 'no-store',
-    referrerPolicy: 'no-referrer',
-  });
-  if (!response.ok) throw new Error(`HTTP ${response.status}`);
-  return (await response.json()) as Record<string, unknown>;
-}
 
 form.addEventListener('submit', (event) => {
   event.preventDefault();
